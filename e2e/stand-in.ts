@@ -1,0 +1,20 @@
+import type { APIRequestContext } from '@playwright/test';
+
+export const STAND_IN = 'http://127.0.0.1:4300';
+
+/** A rule of the stand-in's control endpoint: fail or delay one route. */
+export interface RouteRule {
+  method?: string;
+  path: string;
+  status?: number;
+  delayMs?: number;
+  times?: number;
+}
+
+export async function resetStandIn(request: APIRequestContext): Promise<void> {
+  await request.post(`${STAND_IN}/__control/reset`);
+}
+
+export async function addRule(request: APIRequestContext, rule: RouteRule): Promise<void> {
+  await request.post(`${STAND_IN}/__control/rules`, { data: rule });
+}

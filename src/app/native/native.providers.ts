@@ -1,0 +1,31 @@
+import type { Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { AnalyticsPlatform, BrowserAnalyticsPlatform, FirebaseAnalyticsPlatform } from './analytics-platform';
+import { AppRestarter, PageAppRestarter } from './app-restarter';
+import { CapacitorDevicePlatform, DevicePlatform } from './device-platform';
+import { NativeGeolocation, Geolocation } from './geolocation';
+import { CapacitorKeyValueStore, KeyValueStore } from './key-value-store';
+import { Keyboard, NativeKeyboard } from './keyboard';
+import { CapacitorNativeHttp, NativeHttp } from './native-http';
+import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
+import { BrowserPushMessaging, PushMessaging } from './push-messaging';
+import { CapacitorSplashScreen, SplashScreen } from './splash-screen';
+import { NativeStatusBar, StatusBar } from './status-bar';
+
+/** The platform seam for devices and browsers: each capability's token and its implementation. */
+export const NATIVE_PROVIDERS: Provider[] = [
+  { provide: KeyValueStore, useClass: CapacitorKeyValueStore },
+  { provide: DevicePlatform, useClass: CapacitorDevicePlatform },
+  { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
+  { provide: Geolocation, useClass: NativeGeolocation },
+  { provide: NativeHttp, useClass: CapacitorNativeHttp },
+  { provide: PushMessaging, useClass: BrowserPushMessaging },
+  {
+    provide: AnalyticsPlatform,
+    useClass: Capacitor.isNativePlatform() ? FirebaseAnalyticsPlatform : BrowserAnalyticsPlatform,
+  },
+  { provide: SplashScreen, useClass: CapacitorSplashScreen },
+  { provide: StatusBar, useClass: NativeStatusBar },
+  { provide: Keyboard, useClass: NativeKeyboard },
+  { provide: AppRestarter, useClass: PageAppRestarter },
+];

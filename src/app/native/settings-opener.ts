@@ -1,0 +1,4 @@
+/** Opens the phone's settings screen for this app. */
+export abstract class SettingsOpener {
+  abstract open(): Promise<void>;
+}

@@ -1,0 +1,63 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { NetworkStatus } from '../native/network-status';
+import { FakeNetworkStatus } from '../../testing/fake-network-status';
+import { provideNativeFakes } from '../../testing/native-fakes';
+import { FakeOverlayController } from '../../testing/overlay-stubs';
+import { NetworkService } from './network.service';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('NetworkService', () => {
+  let service: NetworkService;
+  let network: FakeNetworkStatus;
+  let toasts: FakeOverlayController;
+
+  beforeEach(() => {
+    toasts = new FakeOverlayController();
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular(), provideNativeFakes(), { provide: ToastController, useValue: toasts }],
+    });
+    service = TestBed.inject(NetworkService);
+    network = TestBed.inject(NetworkStatus) as FakeNetworkStatus;
+  });
+
+  it('answers true before init, then the reading of the connection type', async () => {
+    expect(service.isOnline()).toBe(true);
+    network.type = 'none';
+    service.init();
+    await settle();
+    expect(service.isOnline()).toBe(false);
+  });
+
+  it('shows the offline toast without time limit, then replaces it when the phone is back', async () => {
+    service.init();
+    await settle();
+    const pushNotice = await toasts.create({ message: 'push notice', duration: 4000 });
+    await pushNotice.present();
+
+    network.disconnects.next('offline');
+    await settle();
+    expect(service.isOnline()).toBe(false);
+    expect(pushNotice.dismissed).toBe(true);
+    expect(toasts.onScreen().map((t) => t.options)).toEqual([
+      { message: 'No internet connection. Please try again later' },
+    ]);
+
+    network.connects.next('online');
+    await settle();
+    expect(service.isOnline()).toBe(true);
+    expect(toasts.onScreen().map((t) => t.options)).toEqual([{ message: 'You are online now', duration: 3000 }]);
+  });
+
+  it('stops following after releaseConnects and keeps the last reading', async () => {
+    service.init();
+    await settle();
+    service.releaseConnects();
+    network.disconnects.next('offline');
+    await settle();
+    expect(service.isOnline()).toBe(true);
+    expect(toasts.created).toHaveLength(0);
+  });
+});
