@@ -51,7 +51,7 @@ export class ConfigService {
   // Tenant state.
   cityName = '';
   viewName = '';
-  theme = DEFAULT_THEME;
+  theme: string = DEFAULT_THEME;
   modules: string[] = [];
   tenantType = 'police';
   areaNotification = false;

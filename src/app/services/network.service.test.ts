@@ -60,4 +60,21 @@ describe('NetworkService', () => {
     expect(service.isOnline()).toBe(true);
     expect(toasts.created).toHaveLength(0);
   });
+
+  it('keeps the tracking of a new home screen when the old one is released after it', async () => {
+    const oldHome = {};
+    const newHome = {};
+    service.init(oldHome);
+    await settle();
+    service.init(newHome);
+    service.releaseConnects(oldHome);
+    await settle();
+    network.disconnects.next('offline');
+    await settle();
+    expect(service.isOnline()).toBe(false);
+    expect(network.disconnects.observed).toBe(true);
+    service.releaseConnects(newHome);
+    expect(network.disconnects.observed).toBe(false);
+    expect(network.connects.observed).toBe(false);
+  });
 });

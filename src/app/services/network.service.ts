@@ -14,15 +14,21 @@ export class NetworkService {
   isConnect = true;
   private connected: Subscription | null = null;
   private disconnected: Subscription | null = null;
-  /** Counts `init` calls so that a release before the device is ready cancels the pending start. */
-  private generation = 0;
+  /** The screen whose tracking is current; a release by any other screen changes nothing. */
+  private owner: object | null = null;
 
-  init(): void {
-    const generation = ++this.generation;
+  /**
+   * Starts following the connection for `owner` (the home screen that is created). A new home
+   * screen can be created before the old one is left, so tracking belongs to the newest owner.
+   */
+  init(owner: object = NetworkService): void {
+    this.unsubscribe();
+    this.owner = owner;
     void this.device.ready().then(async () => {
-      if (generation !== this.generation) return;
-      this.isConnect = (await this.network.connectionType()) !== 'none';
-      if (generation !== this.generation) return;
+      if (this.owner !== owner) return;
+      const type = await this.network.connectionType();
+      if (this.owner !== owner) return;
+      this.isConnect = type !== 'none';
       this.unsubscribe();
       this.connected = this.network.onConnect().subscribe((state) => {
         this.isConnect = true;
@@ -39,8 +45,10 @@ export class NetworkService {
     return this.isConnect;
   }
 
-  releaseConnects(): void {
-    this.generation++;
+  /** Stops following the connection, when `owner` is the screen that tracks it. */
+  releaseConnects(owner: object = NetworkService): void {
+    if (this.owner !== owner) return;
+    this.owner = null;
     this.unsubscribe();
   }
 

@@ -1,0 +1,22 @@
+// Benchmarks of the performance budgets. Run: npm run bench
+import { execSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+const here = new URL('.', import.meta.url).pathname;
+const benches = readdirSync(here)
+  .filter((f) => f.endsWith('.bench.mjs'))
+  .sort();
+
+execSync('npx ng build --configuration production --output-path dist/prod', { stdio: 'inherit' });
+
+let failed = false;
+for (const file of benches) {
+  const { run } = await import(pathToFileURL(join(here, file)).href);
+  const result = await run({ root: join(here, '..') });
+  console.log(`\n${file}: ${result.ok ? 'within budget' : 'OVER BUDGET'}`);
+  for (const line of result.lines) console.log(`  ${line}`);
+  failed ||= !result.ok;
+}
+process.exitCode = failed ? 1 : 0;
