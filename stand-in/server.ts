@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { registerBackend } from './backend';
 import { Control } from './control';
 import { TokenIssuer } from './tokens';
 
@@ -22,6 +23,7 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
   const tokens = new TokenIssuer();
   tokens.register(app);
   app.decorate('standIn', { control, tokens });
+  await registerBackend(app);
   return app;
 }
 
