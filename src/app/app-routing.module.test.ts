@@ -1,8 +1,22 @@
 import type { Route } from '@angular/router';
 import { routes } from './app-routing.module';
+import { AlertDialogPage } from './pages/alert-dialog/alert-dialog.page';
+import { ErrorDialogPage } from './pages/error-dialog/error-dialog.page';
+import { FilterDialogPage } from './pages/filter-dialog/filter-dialog.page';
+import { InfoDialogPage } from './pages/info-dialog/info-dialog.page';
+import { UserDataDialogPage } from './pages/user-data-dialog/user-data-dialog.page';
 
 // Grows with the screens: every screen route is lazily loaded and resolves to its <Name>PageModule.
 const SCREENS = ['home'];
+
+// The dialogs of the root module: listed by path, not loaded on their own.
+const DIALOGS: [string, unknown][] = [
+  ['info-dialog', InfoDialogPage],
+  ['alert-dialog', AlertDialogPage],
+  ['filter-dialog', FilterDialogPage],
+  ['error-dialog', ErrorDialogPage],
+  ['user-data-dialog', UserDataDialogPage],
+];
 
 function moduleName(path: string): string {
   return path.split('-').map((w) => w[0].toUpperCase() + w.slice(1)).join('') + 'PageModule';
@@ -14,13 +28,21 @@ describe('route table', () => {
   });
 
   it('knows exactly the built screens', () => {
-    expect(routes.slice(1).map((r) => r.path)).toEqual(SCREENS);
+    expect(routes.filter((r) => r.loadChildren).map((r) => r.path)).toEqual(SCREENS);
+    expect(routes.slice(1).filter((r) => !r.loadChildren && !r.component)).toEqual([]);
+  });
+
+  it.each(DIALOGS)('%s points at its dialog in the root module', (path, component) => {
+    const route = routes.find((r) => r.path === path) as Route;
+    expect(route.component).toBe(component);
+    expect(route.loadChildren).toBeUndefined();
   });
 
   it.each(SCREENS)('%s loads its screen module lazily', async (path) => {
     const route = routes.find((r) => r.path === path) as Route;
     expect(route.loadChildren).toBeTypeOf('function');
     const loaded = (await (route.loadChildren as () => Promise<{ name: string }>)()) as { name: string };
-    expect(loaded.name).toBe(moduleName(path));
+    // The build may prefix decorated class names with an underscore.
+    expect(loaded.name.replace(/^_/, '')).toBe(moduleName(path));
   });
 });

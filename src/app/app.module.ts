@@ -10,11 +10,28 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { NATIVE_PROVIDERS } from './native/native.providers';
+import { AlertDialogPageModule } from './pages/alert-dialog/alert-dialog.module';
+import { ErrorDialogPageModule } from './pages/error-dialog/error-dialog.module';
+import { FilterDialogPageModule } from './pages/filter-dialog/filter-dialog.module';
+import { InfoDialogPageModule } from './pages/info-dialog/info-dialog.module';
+import { UserDataDialogPageModule } from './pages/user-data-dialog/user-data-dialog.module';
 import { SCRIPTED_PROVIDERS } from './native/scripted/scripted.providers';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, FormsModule, AppRoutingModule, IonApp, IonRouterOutlet],
+  imports: [
+    BrowserModule,
+    FormsModule,
+    AppRoutingModule,
+    IonApp,
+    IonRouterOutlet,
+    // The dialog screens, ready as modals from the start.
+    AlertDialogPageModule,
+    ErrorDialogPageModule,
+    FilterDialogPageModule,
+    InfoDialogPageModule,
+    UserDataDialogPageModule,
+  ],
   providers: [
     provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -4,6 +4,8 @@ export class FakeKeyValueStore extends KeyValueStore {
   readonly data = new Map<string, string>();
   /** When set, every operation fails. */
   failing = false;
+  /** While set, writes wait for it: a slow store. */
+  writeGate: Promise<void> | null = null;
 
   async get(key: string): Promise<string | null> {
     if (this.failing) throw new Error('store unavailable');
@@ -11,6 +13,7 @@ export class FakeKeyValueStore extends KeyValueStore {
   }
 
   async set(key: string, value: string): Promise<void> {
+    if (this.writeGate) await this.writeGate;
     if (this.failing) throw new Error('store unavailable');
     this.data.set(key, value);
   }

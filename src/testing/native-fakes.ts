@@ -1,18 +1,30 @@
 import type { Provider } from '@angular/core';
 import { AnalyticsPlatform } from '../app/native/analytics-platform';
 import { AppRestarter } from '../app/native/app-restarter';
+import { CalendarPermission } from '../app/native/calendar-permission';
+import { DeviceCalendar } from '../app/native/device-calendar';
 import { DevicePlatform } from '../app/native/device-platform';
 import { KeyValueStore } from '../app/native/key-value-store';
+import { LinkLauncher } from '../app/native/link-launcher';
+import { MailComposer } from '../app/native/mail-composer';
 import { NativeHttp } from '../app/native/native-http';
 import { NetworkStatus } from '../app/native/network-status';
 import { PushMessaging } from '../app/native/push-messaging';
+import { SettingsOpener } from '../app/native/settings-opener';
+import { ShareSheet } from '../app/native/share-sheet';
 import { FakeAnalyticsPlatform } from './fake-analytics-platform';
 import { FakeAppRestarter } from './fake-app-restarter';
+import { FakeCalendarPermission } from './fake-calendar-permission';
+import { FakeDeviceCalendar } from './fake-device-calendar';
 import { FakeDevicePlatform } from './fake-device-platform';
 import { FakeKeyValueStore } from './fake-key-value-store';
+import { FakeLinkLauncher } from './fake-link-launcher';
+import { FakeMailComposer } from './fake-mail-composer';
 import { FakeNativeHttp } from './fake-native-http';
 import { FakeNetworkStatus } from './fake-network-status';
 import { FakePushMessaging } from './fake-push-messaging';
+import { FakeSettingsOpener } from './fake-settings-opener';
+import { FakeShareSheet } from './fake-share-sheet';
 
 /** Fresh fakes of the platform seam; read them back with `TestBed.inject(Token) as Fake...`. */
 export function provideNativeFakes(): Provider[] {
@@ -24,5 +36,11 @@ export function provideNativeFakes(): Provider[] {
     { provide: NativeHttp, useClass: FakeNativeHttp },
     { provide: NetworkStatus, useClass: FakeNetworkStatus },
     { provide: PushMessaging, useClass: FakePushMessaging },
+    { provide: LinkLauncher, useClass: FakeLinkLauncher },
+    { provide: MailComposer, useClass: FakeMailComposer },
+    { provide: ShareSheet, useClass: FakeShareSheet },
+    { provide: CalendarPermission, useClass: FakeCalendarPermission },
+    { provide: DeviceCalendar, useClass: FakeDeviceCalendar },
+    { provide: SettingsOpener, useClass: FakeSettingsOpener },
   ];
 }

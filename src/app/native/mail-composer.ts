@@ -1,5 +1,12 @@
+import { Injectable } from '@angular/core';
+import { EmailComposer } from 'capacitor-email-composer';
+import { mailtoLink } from '../services/hand-off-links';
+
+/** A mail for the phone's composer. */
 export interface ComposedMail {
   to: string[];
+  cc: string[];
+  bcc: string[];
   subject: string;
   body: string;
   isHtml: boolean;
@@ -7,5 +14,35 @@ export interface ComposedMail {
 
 /** The mail composer of the phone. */
 export abstract class MailComposer {
+  /** True when a mail app can take a mail (on iOS: a mail account is set up). */
+  abstract isAvailable(): Promise<boolean>;
+  /** Opens the composer filled with the mail; the resident sends or discards it there. */
   abstract open(mail: ComposedMail): Promise<void>;
+}
+
+/** Devices: the e-mail composer plugin. */
+@Injectable()
+export class CapacitorMailComposer extends MailComposer {
+  async isAvailable(): Promise<boolean> {
+    return (await EmailComposer.hasAccount()).hasAccount;
+  }
+
+  async open(mail: ComposedMail): Promise<void> {
+    await EmailComposer.open({ ...mail, attachments: [] });
+  }
+}
+
+/**
+ * Browsers have no composer: the mail goes out as a `mailto` link to the system's mail handler,
+ * to its first recipient, with the body as text ("<br>" as line breaks).
+ */
+@Injectable()
+export class BrowserMailComposer extends MailComposer {
+  async isAvailable(): Promise<boolean> {
+    return true;
+  }
+
+  async open(mail: ComposedMail): Promise<void> {
+    window.location.assign(mailtoLink(mail.to[0] ?? '', mail.subject, mail.body));
+  }
 }

@@ -2,13 +2,19 @@ import type { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AnalyticsPlatform, BrowserAnalyticsPlatform, FirebaseAnalyticsPlatform } from './analytics-platform';
 import { AppRestarter, PageAppRestarter } from './app-restarter';
+import { BrowserCalendarPermission, CalendarPermission, CapacitorCalendarPermission } from './calendar-permission';
+import { BrowserDeviceCalendar, CapacitorDeviceCalendar, DeviceCalendar } from './device-calendar';
 import { CapacitorDevicePlatform, DevicePlatform } from './device-platform';
 import { NativeGeolocation, Geolocation } from './geolocation';
 import { CapacitorKeyValueStore, KeyValueStore } from './key-value-store';
 import { Keyboard, NativeKeyboard } from './keyboard';
+import { BrowserLinkLauncher, CapacitorLinkLauncher, LinkLauncher } from './link-launcher';
+import { BrowserMailComposer, CapacitorMailComposer, MailComposer } from './mail-composer';
 import { CapacitorNativeHttp, NativeHttp } from './native-http';
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { BrowserPushMessaging, PushMessaging } from './push-messaging';
+import { BrowserSettingsOpener, CapacitorSettingsOpener, SettingsOpener } from './settings-opener';
+import { CapacitorShareSheet, ShareSheet } from './share-sheet';
 import { CapacitorSplashScreen, SplashScreen } from './splash-screen';
 import { NativeStatusBar, StatusBar } from './status-bar';
 
@@ -28,4 +34,13 @@ export const NATIVE_PROVIDERS: Provider[] = [
   { provide: StatusBar, useClass: NativeStatusBar },
   { provide: Keyboard, useClass: NativeKeyboard },
   { provide: AppRestarter, useClass: PageAppRestarter },
+  { provide: LinkLauncher, useClass: Capacitor.isNativePlatform() ? CapacitorLinkLauncher : BrowserLinkLauncher },
+  { provide: MailComposer, useClass: Capacitor.isNativePlatform() ? CapacitorMailComposer : BrowserMailComposer },
+  { provide: ShareSheet, useClass: CapacitorShareSheet },
+  {
+    provide: CalendarPermission,
+    useClass: Capacitor.isNativePlatform() ? CapacitorCalendarPermission : BrowserCalendarPermission,
+  },
+  { provide: DeviceCalendar, useClass: Capacitor.isNativePlatform() ? CapacitorDeviceCalendar : BrowserDeviceCalendar },
+  { provide: SettingsOpener, useClass: Capacitor.isNativePlatform() ? CapacitorSettingsOpener : BrowserSettingsOpener },
 ];
