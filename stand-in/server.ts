@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerBackend } from './backend';
 import { Control } from './control';
+import { registerPlaces } from './places';
 import { TokenIssuer } from './tokens';
 
 export interface StandInOptions {
@@ -24,6 +25,7 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
   tokens.register(app);
   app.decorate('standIn', { control, tokens });
   await registerBackend(app);
+  registerPlaces(app);
   return app;
 }
 

@@ -4,10 +4,14 @@ import { AppRestarter } from '../app/native/app-restarter';
 import { CalendarPermission } from '../app/native/calendar-permission';
 import { DeviceCalendar } from '../app/native/device-calendar';
 import { DevicePlatform } from '../app/native/device-platform';
+import { Geolocation } from '../app/native/geolocation';
 import { KeyValueStore } from '../app/native/key-value-store';
 import { LinkLauncher } from '../app/native/link-launcher';
+import { LocationPermission } from '../app/native/location-permission';
+import { MapWidgetFactory } from '../app/native/map-widget';
 import { MailComposer } from '../app/native/mail-composer';
 import { NativeHttp } from '../app/native/native-http';
+import { NavigationApps } from '../app/native/navigation-apps';
 import { NetworkStatus } from '../app/native/network-status';
 import { PushMessaging } from '../app/native/push-messaging';
 import { SettingsOpener } from '../app/native/settings-opener';
@@ -17,10 +21,14 @@ import { FakeAppRestarter } from './fake-app-restarter';
 import { FakeCalendarPermission } from './fake-calendar-permission';
 import { FakeDeviceCalendar } from './fake-device-calendar';
 import { FakeDevicePlatform } from './fake-device-platform';
+import { FakeGeolocation } from './fake-geolocation';
 import { FakeKeyValueStore } from './fake-key-value-store';
 import { FakeLinkLauncher } from './fake-link-launcher';
+import { FakeLocationPermission } from './fake-location-permission';
+import { FakeMapWidgetFactory } from './fake-map-widget';
 import { FakeMailComposer } from './fake-mail-composer';
 import { FakeNativeHttp } from './fake-native-http';
+import { FakeNavigationApps } from './fake-navigation-apps';
 import { FakeNetworkStatus } from './fake-network-status';
 import { FakePushMessaging } from './fake-push-messaging';
 import { FakeSettingsOpener } from './fake-settings-opener';
@@ -34,6 +42,10 @@ export function provideNativeFakes(): Provider[] {
     { provide: DevicePlatform, useClass: FakeDevicePlatform },
     { provide: KeyValueStore, useClass: FakeKeyValueStore },
     { provide: NativeHttp, useClass: FakeNativeHttp },
+    { provide: Geolocation, useClass: FakeGeolocation },
+    { provide: LocationPermission, useClass: FakeLocationPermission },
+    { provide: NavigationApps, useClass: FakeNavigationApps },
+    { provide: MapWidgetFactory, useClass: FakeMapWidgetFactory },
     { provide: NetworkStatus, useClass: FakeNetworkStatus },
     { provide: PushMessaging, useClass: FakePushMessaging },
     { provide: LinkLauncher, useClass: FakeLinkLauncher },

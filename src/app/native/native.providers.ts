@@ -9,8 +9,12 @@ import { NativeGeolocation, Geolocation } from './geolocation';
 import { CapacitorKeyValueStore, KeyValueStore } from './key-value-store';
 import { Keyboard, NativeKeyboard } from './keyboard';
 import { BrowserLinkLauncher, CapacitorLinkLauncher, LinkLauncher } from './link-launcher';
+import { BrowserLocationPermission, CapacitorLocationPermission, LocationPermission } from './location-permission';
+import { MapWidgetFactory } from './map-widget';
+import { DefaultMapWidgetFactory } from './map-widgets';
 import { BrowserMailComposer, CapacitorMailComposer, MailComposer } from './mail-composer';
 import { CapacitorNativeHttp, NativeHttp } from './native-http';
+import { BrowserNavigationApps, LauncherNavigationApps, NavigationApps } from './navigation-apps';
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { BrowserPushMessaging, PushMessaging } from './push-messaging';
 import { BrowserSettingsOpener, CapacitorSettingsOpener, SettingsOpener } from './settings-opener';
@@ -25,6 +29,12 @@ export const NATIVE_PROVIDERS: Provider[] = [
   { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
   { provide: Geolocation, useClass: NativeGeolocation },
   { provide: NativeHttp, useClass: CapacitorNativeHttp },
+  {
+    provide: LocationPermission,
+    useClass: Capacitor.isNativePlatform() ? CapacitorLocationPermission : BrowserLocationPermission,
+  },
+  { provide: NavigationApps, useClass: Capacitor.isNativePlatform() ? LauncherNavigationApps : BrowserNavigationApps },
+  { provide: MapWidgetFactory, useClass: DefaultMapWidgetFactory },
   { provide: PushMessaging, useClass: BrowserPushMessaging },
   {
     provide: AnalyticsPlatform,
