@@ -7,7 +7,7 @@ import { InfoDialogPage } from './pages/info-dialog/info-dialog.page';
 import { UserDataDialogPage } from './pages/user-data-dialog/user-data-dialog.page';
 
 // Grows with the screens: every screen route is lazily loaded and resolves to its <Name>PageModule.
-const SCREENS = ['home'];
+const SCREENS = ['home', 'settings', 'switch-town'];
 
 // The dialogs of the root module: listed by path, not loaded on their own.
 const DIALOGS: [string, unknown][] = [

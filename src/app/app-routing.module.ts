@@ -10,6 +10,14 @@ import { UserDataDialogPage } from './pages/user-data-dialog/user-data-dialog.pa
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   { path: 'home', loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule) },
+  {
+    path: 'settings',
+    loadChildren: () => import('./pages/settings/settings.module').then((m) => m.SettingsPageModule),
+  },
+  {
+    path: 'switch-town',
+    loadChildren: () => import('./pages/switch-town/switch-town.module').then((m) => m.SwitchTownPageModule),
+  },
   // The dialogs are part of the root module and open only as modals; their paths are listed all the same.
   { path: 'info-dialog', component: InfoDialogPage },
   { path: 'alert-dialog', component: AlertDialogPage },
