@@ -16,6 +16,23 @@ import {
   type InfoDialogAnswer,
 } from './info-dialog-mail';
 
+// The codes are read when the template is drawn, not copied into fields when the dialog is
+// created: where this page is also loaded on demand, its codes' module could still be unset then.
+const INFO_DIALOG_TYPES = {
+  get privacyNotice() {
+    return PRIVACY_NOTICE;
+  },
+  get outOfJurisdiction() {
+    return OUT_OF_JURISDICTION;
+  },
+  get notificationsPrompt() {
+    return NOTIFICATIONS_PROMPT;
+  },
+  get locationPrompt() {
+    return LOCATION_PROMPT;
+  },
+};
+
 const NO_DETAILS: DeviceDetails = { uuid: '', platform: 'web', manufacturer: '', model: '', osVersion: '' };
 
 /**
@@ -40,10 +57,7 @@ export class InfoDialogPage {
   /** The town's phone, read when the dialog is created. */
   phone: string | undefined = this.config.profileData.phone;
 
-  protected readonly PRIVACY_NOTICE = PRIVACY_NOTICE;
-  protected readonly OUT_OF_JURISDICTION = OUT_OF_JURISDICTION;
-  protected readonly NOTIFICATIONS_PROMPT = NOTIFICATIONS_PROMPT;
-  protected readonly LOCATION_PROMPT = LOCATION_PROMPT;
+  protected readonly types = INFO_DIALOG_TYPES;
   protected readonly privacyPolicyUrl = settings.PRIVACY_POLICY_URL;
 
   protected get isPrompt(): boolean {
