@@ -1,10 +1,15 @@
 import { Subject, type Observable } from 'rxjs';
-import { PushMessaging, type PushNotice, type PushPermission } from '../app/native/push-messaging';
+import { PushMessaging, type PushChannel, type PushNotice, type PushPermission } from '../app/native/push-messaging';
 
 export class FakePushMessaging extends PushMessaging {
   permission: PushPermission = 'granted';
+  /** When set, the permission calls fail with it. */
+  permissionError: unknown = null;
+  /** When set, topic calls fail with it. */
+  topicError: unknown = null;
   readonly topics = new Set<string>();
   readonly calls: string[] = [];
+  readonly channels: PushChannel[] = [];
   readonly registrations = new Subject<string>();
   readonly registrationErrors = new Subject<unknown>();
   readonly notices = new Subject<PushNotice>();
@@ -12,10 +17,13 @@ export class FakePushMessaging extends PushMessaging {
 
   async requestPermission(): Promise<PushPermission> {
     this.calls.push('requestPermission');
+    if (this.permissionError !== null) throw this.permissionError;
     return this.permission;
   }
 
   async checkPermission(): Promise<PushPermission> {
+    this.calls.push('checkPermission');
+    if (this.permissionError !== null) throw this.permissionError;
     return this.permission;
   }
 
@@ -23,17 +31,20 @@ export class FakePushMessaging extends PushMessaging {
     this.calls.push('register');
   }
 
-  async createChannel(id: string, name: string, importance: number): Promise<void> {
-    this.calls.push(`createChannel ${id} ${name} ${importance}`);
+  async createChannel(channel: PushChannel): Promise<void> {
+    this.calls.push(`createChannel ${channel.id}`);
+    this.channels.push(channel);
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
     this.calls.push(`subscribe ${topic}`);
+    if (this.topicError !== null) throw this.topicError;
     this.topics.add(topic);
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
     this.calls.push(`unsubscribe ${topic}`);
+    if (this.topicError !== null) throw this.topicError;
     this.topics.delete(topic);
   }
 

@@ -16,6 +16,8 @@ import { NetworkStatus } from '../app/native/network-status';
 import { PushMessaging } from '../app/native/push-messaging';
 import { SettingsOpener } from '../app/native/settings-opener';
 import { ShareSheet } from '../app/native/share-sheet';
+import { SplashScreen } from '../app/native/splash-screen';
+import { StatusBar } from '../app/native/status-bar';
 import { FakeAnalyticsPlatform } from './fake-analytics-platform';
 import { FakeAppRestarter } from './fake-app-restarter';
 import { FakeCalendarPermission } from './fake-calendar-permission';
@@ -33,6 +35,8 @@ import { FakeNetworkStatus } from './fake-network-status';
 import { FakePushMessaging } from './fake-push-messaging';
 import { FakeSettingsOpener } from './fake-settings-opener';
 import { FakeShareSheet } from './fake-share-sheet';
+import { FakeSplashScreen } from './fake-splash-screen';
+import { FakeStatusBar } from './fake-status-bar';
 
 /** Fresh fakes of the platform seam; read them back with `TestBed.inject(Token) as Fake...`. */
 export function provideNativeFakes(): Provider[] {
@@ -51,6 +55,8 @@ export function provideNativeFakes(): Provider[] {
     { provide: LinkLauncher, useClass: FakeLinkLauncher },
     { provide: MailComposer, useClass: FakeMailComposer },
     { provide: ShareSheet, useClass: FakeShareSheet },
+    { provide: SplashScreen, useClass: FakeSplashScreen },
+    { provide: StatusBar, useClass: FakeStatusBar },
     { provide: CalendarPermission, useClass: FakeCalendarPermission },
     { provide: DeviceCalendar, useClass: FakeDeviceCalendar },
     { provide: SettingsOpener, useClass: FakeSettingsOpener },

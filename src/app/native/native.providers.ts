@@ -16,7 +16,7 @@ import { BrowserMailComposer, CapacitorMailComposer, MailComposer } from './mail
 import { CapacitorNativeHttp, NativeHttp } from './native-http';
 import { BrowserNavigationApps, LauncherNavigationApps, NavigationApps } from './navigation-apps';
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
-import { BrowserPushMessaging, PushMessaging } from './push-messaging';
+import { BrowserPushMessaging, FirebasePushMessaging, PushMessaging } from './push-messaging';
 import { BrowserSettingsOpener, CapacitorSettingsOpener, SettingsOpener } from './settings-opener';
 import { CapacitorShareSheet, ShareSheet } from './share-sheet';
 import { CapacitorSplashScreen, SplashScreen } from './splash-screen';
@@ -35,7 +35,7 @@ export const NATIVE_PROVIDERS: Provider[] = [
   },
   { provide: NavigationApps, useClass: Capacitor.isNativePlatform() ? LauncherNavigationApps : BrowserNavigationApps },
   { provide: MapWidgetFactory, useClass: DefaultMapWidgetFactory },
-  { provide: PushMessaging, useClass: BrowserPushMessaging },
+  { provide: PushMessaging, useClass: Capacitor.isNativePlatform() ? FirebasePushMessaging : BrowserPushMessaging },
   {
     provide: AnalyticsPlatform,
     useClass: Capacitor.isNativePlatform() ? FirebaseAnalyticsPlatform : BrowserAnalyticsPlatform,

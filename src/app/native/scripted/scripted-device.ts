@@ -3,7 +3,9 @@ import type { GeoPoint } from '../../models/geo-point';
 import { AnalyticsPlatform, BrowserAnalyticsPlatform, type AnalyticsRecord } from '../analytics-platform';
 import { Geolocation } from '../geolocation';
 import { LocationPermission } from '../location-permission';
+import { PushMessaging } from '../push-messaging';
 import { ScriptedGeolocation, ScriptedLocationPermission, type ScriptedLocationState } from './scripted-location';
+import { ScriptedPush, type ScriptedPushState } from './scripted-push';
 
 /**
  * The hook that browser tests reach as `window.scriptedDevice` in the local build.
@@ -14,6 +16,7 @@ export class ScriptedDevice {
   private readonly analytics = inject(AnalyticsPlatform);
   private readonly locationPermission = inject(LocationPermission);
   private readonly geolocation = inject(Geolocation);
+  private readonly push = inject(PushMessaging);
 
   /** The analytics calls made so far. */
   analyticsRecords(): AnalyticsRecord[] {
@@ -40,6 +43,46 @@ export class ScriptedDevice {
     if (this.geolocation instanceof ScriptedGeolocation) {
       this.geolocation.position = position ? { lat: position.lat, lng: position.lng } : null;
     }
+  }
+
+  /**
+   * The phone's push permission ("prompt": not asked yet, the start state) and, for "prompt", what
+   * the system prompt will answer. Kept across reloads of the page.
+   */
+  setPushPermission(state: ScriptedPushState, promptAnswer: 'granted' | 'denied' = 'granted'): void {
+    if (!(this.push instanceof ScriptedPush)) return;
+    this.push.state = state;
+    this.push.promptAnswer = promptAnswer;
+  }
+
+  /** How often the app asked for push permission since the page loaded. */
+  pushPermissionRequests(): number {
+    return this.push instanceof ScriptedPush ? this.push.permissionRequests : 0;
+  }
+
+  /** The push topics the phone is subscribed to, sorted; kept across reloads. */
+  pushTopics(): string[] {
+    return this.push instanceof ScriptedPush ? [...this.push.topics()].sort() : [];
+  }
+
+  /** Every topic call since the page loaded, in order ("subscribe News", "unsubscribe lakeside-ga"). */
+  pushTopicCalls(): string[] {
+    return this.push instanceof ScriptedPush ? [...this.push.topicCalls] : [];
+  }
+
+  /** A notice arriving while the app is open. */
+  deliverPushNotice(body?: string): void {
+    if (this.push instanceof ScriptedPush) this.push.deliverNotice(body);
+  }
+
+  /** A tap on a notification carrying `data` (e.g. `{ topic: 'News', itemId: '12' }`); none: no data. */
+  tapPushNotification(data?: Record<string, unknown>): void {
+    if (this.push instanceof ScriptedPush) this.push.deliverTap(data);
+  }
+
+  /** A tap on a notification that launches the app at its next start: reload the page after this. */
+  tapPushNotificationOnNextStart(data: Record<string, unknown>): void {
+    if (this.push instanceof ScriptedPush) this.push.tapOnNextStart(data);
   }
 }
 

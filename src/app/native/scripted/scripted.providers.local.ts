@@ -2,8 +2,10 @@ import { inject, provideAppInitializer, type EnvironmentProviders, type Provider
 import { AnalyticsPlatform, BrowserAnalyticsPlatform } from '../analytics-platform';
 import { Geolocation } from '../geolocation';
 import { LocationPermission } from '../location-permission';
+import { PushMessaging } from '../push-messaging';
 import { installScriptedDevice, ScriptedDevice } from './scripted-device';
 import { ScriptedGeolocation, ScriptedLocationPermission } from './scripted-location';
+import { ScriptedPush } from './scripted-push';
 
 /**
  * The local build's scripted device: browser tests drive what a browser cannot do
@@ -13,11 +15,19 @@ import { ScriptedGeolocation, ScriptedLocationPermission } from './scripted-loca
  * sets the permission (and what the system prompt answers while it is "prompt", the start state);
  * `scriptedDevice.setPosition({ lat, lng })` sets the position, `setPosition(null)` makes it time
  * out. Both survive a reload, as on a phone, and start afresh in each new browser context.
+ *
+ * Push: `setPushPermission('granted' | 'denied' | 'prompt', promptAnswer?)` as for location (a
+ * given permission makes registration succeed); `pushTopics()` lists the subscribed topics (kept
+ * across reloads), `pushTopicCalls()` the topic calls since the page loaded;
+ * `deliverPushNotice(body?)` delivers a notice while the app is open; `tapPushNotification({ topic,
+ * itemId })` taps a notification (held until the app listens), and
+ * `tapPushNotificationOnNextStart({ topic, itemId })` lets the next start (a reload) begin with that tap.
  */
 export const SCRIPTED_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   ScriptedDevice,
   { provide: AnalyticsPlatform, useClass: BrowserAnalyticsPlatform },
   { provide: LocationPermission, useClass: ScriptedLocationPermission },
   { provide: Geolocation, useClass: ScriptedGeolocation },
+  { provide: PushMessaging, useClass: ScriptedPush },
   provideAppInitializer(() => installScriptedDevice(inject(ScriptedDevice))),
 ];

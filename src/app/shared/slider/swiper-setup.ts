@@ -1,0 +1,32 @@
+import { register, type SwiperContainer } from 'swiper/element';
+import { Autoplay } from 'swiper/modules';
+import type { SliderHandle, SliderMountOptions } from './slider-engine';
+
+register();
+
+/** Starts Swiper on a `swiper-container` that the slider component drew with `init="false"`. */
+export function mountSwiper(container: HTMLElement, options: SliderMountOptions): SliderHandle {
+  // Properties set before the element is upgraded would hide Swiper's own accessors.
+  customElements.upgrade(container);
+  const element = container as SwiperContainer;
+  Object.assign(element, {
+    modules: [Autoplay],
+    initialSlide: 0,
+    loop: options.loop,
+    speed: options.speed,
+    // The resident's own swipes do not end the autoplay.
+    autoplay: { delay: options.autoplayDelay, disableOnInteraction: false },
+    on: {
+      slideNextTransitionStart: options.onNextStart,
+      slidePrevTransitionStart: options.onPrevStart,
+    },
+  });
+  element.initialize();
+  const swiper = element.swiper;
+  return {
+    realIndex: () => swiper.realIndex,
+    start: () => void swiper.autoplay?.start(),
+    stop: () => swiper.autoplay?.stop(),
+    destroy: () => void swiper.destroy(true, false),
+  };
+}
