@@ -71,7 +71,6 @@ describe('SettingsPage', () => {
   async function settle(): Promise<void> {
     for (let i = 0; i < 20; i++) await Promise.resolve();
     await fixture.whenStable();
-    fixture.detectChanges();
   }
 
   async function open(options: { areaNotification?: boolean; stored?: Record<string, unknown>; theme?: string } = {}) {
@@ -103,7 +102,7 @@ describe('SettingsPage', () => {
     push = TestBed.inject(PushMessaging) as FakePushMessaging;
     fixture = TestBed.createComponent(SettingsPage);
     page = fixture.componentInstance;
-    fixture.detectChanges();
+    fixture.autoDetectChanges();
     await settle();
     return page;
   }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, NgZone, inject, viewChild, type OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, NgZone, inject, viewChild, type OnDestroy } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -68,6 +68,7 @@ export class SettingsPage implements OnDestroy {
   private readonly settingsOpener = inject(SettingsOpener);
   private readonly maps = inject(MapWidgetFactory);
   private readonly zone = inject(NgZone);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   settings = new NotificationSettings();
   beforeSettings = new NotificationSettings();
@@ -115,6 +116,7 @@ export class SettingsPage implements OnDestroy {
       this.isWorkShowingCancel = true;
     }
     this.loaded = true;
+    this.cdr.markForCheck();
   }
 
   ionViewDidEnter(): void {
@@ -132,7 +134,12 @@ export class SettingsPage implements OnDestroy {
             return;
           }
           this.autocompletes.push(autocomplete);
-          autocomplete.placeChosen().subscribe((address) => this.zone.run(() => this.setAddress(type, address)));
+          autocomplete.placeChosen().subscribe((address) =>
+            this.zone.run(() => {
+              this.setAddress(type, address);
+              this.cdr.markForCheck();
+            }),
+          );
         },
         () => undefined,
       );
@@ -189,6 +196,7 @@ export class SettingsPage implements OnDestroy {
       void this._openAlertDialog();
     }
     this.beforeSettings = copySettings(this.settings);
+    this.cdr.markForCheck();
   }
 
   /** Every edit of an address field. */
@@ -229,6 +237,7 @@ export class SettingsPage implements OnDestroy {
     this.setAddress(type, address);
     this.setCancel(type, true);
     this.switchAreaOff(type);
+    this.cdr.markForCheck();
   }
 
   /** The out-of-jurisdiction card; it takes the shared prompt handle whoever holds it. */

@@ -71,7 +71,6 @@ describe('SwitchTownPage', () => {
   async function settle(): Promise<void> {
     for (let i = 0; i < 20; i++) await Promise.resolve();
     await fixture.whenStable();
-    fixture.detectChanges();
   }
 
   function configure(options: { available?: boolean; online?: boolean; cityName?: string; platform?: 'ios' | 'android' | 'web' } = {}) {
@@ -102,7 +101,7 @@ describe('SwitchTownPage', () => {
   async function create(): Promise<SwitchTownPage> {
     fixture = TestBed.createComponent(SwitchTownPage);
     page = fixture.componentInstance;
-    fixture.detectChanges();
+    fixture.autoDetectChanges();
     await settle();
     return page;
   }

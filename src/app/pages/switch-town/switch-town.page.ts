@@ -1,4 +1,4 @@
-import { Component, ElementRef, HostListener, inject, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, HostListener, inject, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -45,6 +45,7 @@ export class SwitchTownPage {
   private readonly settingsOpener = inject(SettingsOpener);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   fetching = false;
   isLocationAvailable = false;
@@ -75,6 +76,7 @@ export class SwitchTownPage {
     try {
       const available = await this.permission.isAvailable();
       this.isLocationAvailable = available;
+      this.cdr.markForCheck();
       if (available) {
         const position = await this.places._getCurrentPosition();
         const result = await this.cms._loadTenantsByLocation(position);
@@ -84,6 +86,7 @@ export class SwitchTownPage {
       if (search === this.search) this.isNoTenants = true;
     }
     if (search === this.search) this.fetching = false;
+    this.cdr.markForCheck();
   }
 
   async _loadTenantsByQuery(): Promise<void> {
@@ -96,6 +99,7 @@ export class SwitchTownPage {
       if (search === this.search) this.isNoTenants = true;
     }
     if (search === this.search) this.fetching = false;
+    this.cdr.markForCheck();
   }
 
   /** Typing never hides the clear picture, also when the text has been deleted. */
@@ -160,6 +164,7 @@ export class SwitchTownPage {
     this.fetching = true;
     this.isNoTenants = false;
     this.subItems = [];
+    this.cdr.markForCheck();
     return ++this.search;
   }
 
