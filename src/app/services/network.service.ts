@@ -1,15 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { Subscription } from 'rxjs';
 import { DevicePlatform } from '../native/device-platform';
 import { NetworkStatus } from '../native/network-status';
+import { lazyController } from './lazy-controller';
 
 /** The connectivity flag, followed while a home screen is shown, with its toasts. */
 @Injectable({ providedIn: 'root' })
 export class NetworkService {
   private readonly network = inject(NetworkStatus);
   private readonly device = inject(DevicePlatform);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = lazyController(() =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
 
   isConnect = true;
   private connected: Subscription | null = null;
@@ -53,12 +55,13 @@ export class NetworkService {
   }
 
   async displayNetworkUpdate(connectionState: string): Promise<void> {
-    const top = await this.toastCtrl.getTop();
+    const toasts = await this.toastCtrl();
+    const top = await toasts.getTop();
     if (top) await top.dismiss().catch(() => false);
     const toast =
       connectionState === 'offline'
-        ? await this.toastCtrl.create({ message: 'No internet connection. Please try again later' })
-        : await this.toastCtrl.create({ message: 'You are online now', duration: 3000 });
+        ? await toasts.create({ message: 'No internet connection. Please try again later' })
+        : await toasts.create({ message: 'You are online now', duration: 3000 });
     await toast.present();
   }
 

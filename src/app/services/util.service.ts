@@ -1,7 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { settings } from '../../environments/settings';
 import { CalendarPermission } from '../native/calendar-permission';
 import { DeviceCalendar } from '../native/device-calendar';
@@ -14,6 +12,7 @@ import { ShareSheet, type ShareContent } from '../native/share-sheet';
 import { ErrorDialogPage } from '../pages/error-dialog/error-dialog.page';
 import { ConfigService } from './config.service';
 import { mailtoLink, plainAddress, smsLink, telLink } from './hand-off-links';
+import { lazyController } from './lazy-controller';
 import { make12hours, stripHtml, toUpperCaseFirstChar } from './text-helpers';
 
 /** A mail that a screen hands to `_sendEmail`. */
@@ -71,8 +70,12 @@ export class UtilService {
   private readonly calendarPermission = inject(CalendarPermission);
   private readonly calendar = inject(DeviceCalendar);
   private readonly settingsOpener = inject(SettingsOpener);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly alertCtrl = lazyController(() =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
+  private readonly toastCtrl = lazyController(() =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
   private readonly modalCtrl = inject(ModalController);
 
   readonly options: LaunchOptions = IOS_DIAL_OPTIONS;
@@ -115,7 +118,7 @@ export class UtilService {
   // Overlays: each completes once it is on screen, without waiting for the answer.
 
   async _showAlert(title: string, subTitle: string, handler: () => void = () => undefined): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.alertCtrl()).create({
       header: title,
       subHeader: subTitle,
       buttons: [{ text: 'OK', handler: () => void handler() }],
@@ -125,7 +128,7 @@ export class UtilService {
 
   /** Two buttons: `cancelText` closes, `okText` runs `handler`. */
   async _showConfirm(title: string, message: string, okText: string, cancelText: string, handler: () => void): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.alertCtrl()).create({
       header: title,
       message,
       buttons: [
@@ -149,7 +152,7 @@ export class UtilService {
 
   /** One radio button per item; "OK" hands the chosen item to `handler` (nothing when none is chosen). */
   async _showRadio(title: string, items: string[], selected: string, handler: (value: string) => void): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.alertCtrl()).create({
       header: title,
       inputs: items.map((item) => ({ type: 'radio' as const, label: item, value: item, checked: item === selected })),
       buttons: [
@@ -167,7 +170,7 @@ export class UtilService {
 
   /** One checkbox per item; "OK" hands the ticked items, in list order, to `handler`. */
   async _showCheckbox(title: string, items: string[], selected: string, handler: (values: string[]) => void): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.alertCtrl()).create({
       header: title,
       inputs: items.map((item) => ({ type: 'checkbox' as const, label: item, value: item, checked: item === selected })),
       buttons: [
@@ -184,7 +187,7 @@ export class UtilService {
   }
 
   async _showToast(message: string, duration: number): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration });
+    const toast = await (await this.toastCtrl()).create({ message, duration });
     await toast.present();
   }
 
