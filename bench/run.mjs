@@ -10,6 +10,8 @@ const benches = readdirSync(here)
   .sort();
 
 execSync('npx ng build --configuration production --output-path dist/prod', { stdio: 'inherit' });
+// The start benchmark runs the local build against the stand-in (production points at real hosts).
+execSync('npx ng build --configuration local --output-path dist/bench', { stdio: 'inherit' });
 
 let failed = false;
 for (const file of benches) {

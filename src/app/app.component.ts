@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -67,6 +67,7 @@ export class AppComponent {
   private readonly statusBar = inject(StatusBar);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   /** The town's name in the menu header. */
   viewName = '';
@@ -106,7 +107,10 @@ export class AppComponent {
   _initializeApp(): void {
     try {
       this.events.getObservable().subscribe((message) => {
-        if (message.viewName) this.viewName = message.viewName;
+        if (!message.viewName) return;
+        this.viewName = message.viewName;
+        // Published from other screens' asynchronous steps: the app draws without zone.js.
+        this.cdr.markForCheck();
       });
       this._initFCM();
     } catch {
@@ -231,8 +235,12 @@ export class AppComponent {
       (answer) => {
         if (answer && !answer.updated) this.isUpdateNeeded = true;
         this.updateLoading = false;
+        this.cdr.markForCheck();
       },
-      () => (this.updateLoading = false),
+      () => {
+        this.updateLoading = false;
+        this.cdr.markForCheck();
+      },
     );
   }
 

@@ -142,6 +142,7 @@ export class HomePage implements OnDestroy {
   private readonly settingsOpener = inject(SettingsOpener);
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavController);
+  // The app draws without zone.js: state set after an answer or a timer asks for a redraw.
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -398,6 +399,7 @@ export class HomePage implements OnDestroy {
       // Shown as far as it came.
     }
     if (this.isStale(ticket)) return;
+    this.cdr.markForCheck();
     this.events.publishData({ profileLoaded: Date.now() });
     this.config.profileLoaded = true;
   }
@@ -470,6 +472,7 @@ export class HomePage implements OnDestroy {
     this.events.publishData({ viewName: display });
     this.viewName = display;
     this.config.viewName = display;
+    this.cdr.markForCheck();
     if (type === 2) this.util._saveDataToNativeStorage('viewName', name);
   }
 
@@ -552,6 +555,8 @@ export class HomePage implements OnDestroy {
       this.later(() => (this.teamSliderShowSpinner = false), 2000);
     } catch {
       // The slide show keeps what it shows.
+    } finally {
+      this.cdr.markForCheck();
     }
   }
 
@@ -578,6 +583,7 @@ export class HomePage implements OnDestroy {
     } finally {
       // A load of a town no longer applied leaves the overlay to the loads of the new town.
       if (!this.isStale(ticket)) void this.loading._dismiss();
+      this.cdr.markForCheck();
     }
   }
 
@@ -606,6 +612,7 @@ export class HomePage implements OnDestroy {
     const withLeader = this.leaderImgUrl !== '';
     this.teamCols = withLeader ? '8' : '12';
     this.chiefCols = withLeader ? '4' : '0';
+    this.cdr.markForCheck();
   }
 
   _sortNotifications(alerts: RealTimeAlert[]): AlertSlide[] {
@@ -706,6 +713,7 @@ export class HomePage implements OnDestroy {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       action();
+      this.cdr.markForCheck();
     }, ms);
     this.timers.add(timer);
   }

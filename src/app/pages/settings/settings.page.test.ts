@@ -69,7 +69,8 @@ describe('SettingsPage', () => {
   let cms: { _getDistrictFromGeo: ReturnType<typeof vi.fn> };
 
   async function settle(): Promise<void> {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
+    // Overlay controllers load on first use, so answers may take a few turns of the event loop.
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
   }
 

@@ -91,6 +91,7 @@ export class SettingsPage implements OnDestroy {
   }
 
   protected get pictures(): RowPictures | null {
+    console.warn('DBGGET', typeof this.ntfImgs, typeof NTF_IMGS, JSON.stringify(this.config.theme), Object.keys(NTF_IMGS ?? {}).length);
     return rowPictures(this.ntfImgs, this.config.theme);
   }
 

@@ -1,0 +1,140 @@
+// A returning resident's start: launch to the home screen with the town's title, tiles and first
+// slide drawn, in headless Chromium with 4x CPU slowdown, against the stand-in serving the local build.
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+const BUDGET_MS = 1000;
+const RUNS = 7;
+const APP_PORT = 4210;
+const APP = `http://127.0.0.1:${APP_PORT}`;
+
+const TOWN = {
+  appUsedBefore: 'true',
+  cityName: 'lakeside-ga',
+  viewName: 'CVAX:Lakeside',
+  theme: 'midnight_blue',
+  modules: JSON.stringify(['issues']),
+  tenantType: 'police',
+  areaNotification: false,
+  address: '100 Main St, Lakeside, GA 30301',
+  mcs: { city: 'lakeside', county: 'fulton', state: 'georgia' },
+  storeUrl: '',
+};
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
+}
+
+async function startStandIn(root) {
+  const child = spawn('npx', ['tsx', 'stand-in/main.ts', '--serve-app=dist/bench/browser'], {
+    cwd: root,
+    env: { ...process.env, APP_PORT: String(APP_PORT) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  let output = '';
+  await new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`the stand-in did not start: ${output}`)), 30_000);
+    const read = (chunk) => {
+      output += chunk;
+      if (output.includes('app served on')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    child.on('exit', (code) => reject(new Error(`the stand-in ended (${code}): ${output}`)));
+  });
+  return () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+}
+
+/** Milliseconds from the start of navigation until title, tiles and the first slide's picture are drawn. */
+async function launch(page) {
+  await page.reload({ waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    () => {
+      const title = document.querySelector('app-home .home-title');
+      const tiles = document.querySelectorAll('app-home .tile');
+      const picture = document.querySelector('#team_slider swiper-slide .slide-picture');
+      const drawn =
+        title?.textContent?.trim() === 'Lakeside' &&
+        tiles.length === 5 &&
+        picture instanceof HTMLImageElement &&
+        picture.complete &&
+        picture.naturalWidth > 0 &&
+        picture.getBoundingClientRect().width > 0;
+      return drawn ? performance.now() : false;
+    },
+    undefined,
+    { polling: 'raf', timeout: 15_000 },
+  );
+  return handle.jsonValue();
+}
+
+function initialGzipKb(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = new Set();
+  for (const m of html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)) files.add(m[1]);
+  for (const m of html.matchAll(/<link[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*\bhref="([^"]+)"/g)) files.add(m[1]);
+  for (const m of html.matchAll(/<link[^>]*\bhref="([^"]+)"[^>]*\brel="(?:stylesheet|modulepreload)"/g)) files.add(m[1]);
+  let total = 0;
+  for (const f of files) if (/\.(m?js|css)$/.test(f)) total += gzipSync(readFileSync(join(dist, f)), { level: 9 }).length;
+  return total / 1024;
+}
+
+export async function run({ root }) {
+  const stop = await startStandIn(root);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // A returning resident whose phone already holds the town and both permissions.
+    await page.goto(APP);
+    await page.evaluate((values) => {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(values)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      }
+      localStorage.setItem('scriptedDevice.push', JSON.stringify('granted'));
+      localStorage.setItem('scriptedDevice.location', JSON.stringify('granted'));
+    }, TOWN);
+    // The first start fills the slide caches, as any earlier start on the phone would have.
+    await launch(page);
+    await page.waitForTimeout(2500);
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const times = [];
+    for (let i = 0; i < RUNS; i++) times.push(await launch(page));
+    times.sort((a, b) => a - b);
+    const median = times[Math.floor(times.length / 2)];
+    const lines = [
+      `returning start to title, tiles and first slide (4x CPU slowdown): median ${median.toFixed(0)} ms ` +
+        `of ${RUNS} (min ${times[0].toFixed(0)}, max ${times.at(-1).toFixed(0)}; budget ${BUDGET_MS} ms)`,
+    ];
+    const prod = join(root, 'dist/prod/browser');
+    if (existsSync(join(prod, 'index.html'))) lines.push(`initial bundle (production build): ${initialGzipKb(prod).toFixed(1)} kB gzip`);
+    return { ok: median <= BUDGET_MS, lines };
+  } finally {
+    await browser.close();
+    stop();
+  }
+}
