@@ -76,7 +76,6 @@ export class SettingsPage implements OnDestroy {
   workAddress = '';
   isHomeShowingCancel = false;
   isWorkShowingCancel = false;
-  readonly ntfImgs = NTF_IMGS;
 
   private readonly homeInput = viewChild<ElementRef<HTMLInputElement>>('homeInput');
   private readonly workInput = viewChild<ElementRef<HTMLInputElement>>('workInput');
@@ -90,8 +89,13 @@ export class SettingsPage implements OnDestroy {
     void this._loadSettings();
   }
 
+  /** The pictures of the three content rows, by theme (a fixed table). */
+  get ntfImgs(): Readonly<Record<string, RowPictures>> {
+    // Read on use: the test build may initialise a shared module after this screen is created.
+    return NTF_IMGS;
+  }
+
   protected get pictures(): RowPictures | null {
-    console.warn('DBGGET', typeof this.ntfImgs, typeof NTF_IMGS, JSON.stringify(this.config.theme), Object.keys(NTF_IMGS ?? {}).length);
     return rowPictures(this.ntfImgs, this.config.theme);
   }
 
