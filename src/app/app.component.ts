@@ -83,8 +83,8 @@ export class AppComponent {
   private topicListener: Subscription | null = null;
 
   constructor() {
-    // Set here rather than as a field initializer: the unit-test build (modules shared between test
-    // files) can run field initializers before an imported table is assigned.
+    // Assigned here: in the unit-test build a field initializer can read this table before its
+    // module has set it, when another test file imports that module first.
     this.sideMenuImgs = SIDE_MENU_IMGS;
     addIcons({ call, mail, mailOutline, notificationsOutline, sendOutline, starOutline, warningOutline });
     void this.device.ready().then(() => {
