@@ -68,6 +68,19 @@ describe('InfoDialogPage', () => {
     expect(pictures()).toEqual(imgs);
   });
 
+  it.each([
+    [true, 'beside the card', [{ data: undefined, role: 'backdrop' }]],
+    [false, 'beside the card', []],
+    [true, 'on the card', []],
+  ])('with a closable backdrop %s, a tap %s gives the dismissals %j', async (closable, where, dismissals) => {
+    open(4);
+    modal.top.backdropDismiss = closable as boolean;
+    const target = where === 'on the card' ? el().querySelector('.info-dialog__card') : el().querySelector('ion-content');
+    (target as HTMLElement).click();
+    await settle();
+    expect(modal.dismissals).toEqual(dismissals);
+  });
+
   it('names the app in the privacy notice and the prompts', () => {
     open(22);
     expect(el().textContent).toContain("Civora doesn't require user registration");

@@ -80,6 +80,16 @@ export class InfoDialogPage {
     return this.modalCtrl.dismiss();
   }
 
+  /**
+   * The dialog fills the screen, so its own content lies over the backdrop: a tap beside the card
+   * closes it when the opener made the backdrop closable.
+   */
+  async _outsideTapped(event: Event): Promise<void> {
+    if (event.target instanceof Element && event.target.closest('.info-dialog__card')) return;
+    const dialog = await this.modalCtrl.getTop();
+    if (dialog?.backdropDismiss) await dialog.dismiss(undefined, 'backdrop');
+  }
+
   /** Opens a link in the system browser; the dialog stays open. */
   async _launchUrl(link: string): Promise<void> {
     if (!link) return;
