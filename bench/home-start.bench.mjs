@@ -1,9 +1,8 @@
 // A returning resident's start: launch to the home screen with the town's title, tiles and first
 // slide drawn, in headless Chromium with 4x CPU slowdown, against the stand-in serving the local build.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 const BUDGET_MS = 1000;
@@ -90,17 +89,6 @@ async function launch(page) {
   return handle.jsonValue();
 }
 
-function initialGzipKb(dist) {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = new Set();
-  for (const m of html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)) files.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*\bhref="([^"]+)"/g)) files.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]*\bhref="([^"]+)"[^>]*\brel="(?:stylesheet|modulepreload)"/g)) files.add(m[1]);
-  let total = 0;
-  for (const f of files) if (/\.(m?js|css)$/.test(f)) total += gzipSync(readFileSync(join(dist, f)), { level: 9 }).length;
-  return total / 1024;
-}
-
 export async function run({ root }) {
   const stop = await startStandIn(root);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
@@ -130,8 +118,6 @@ export async function run({ root }) {
       `returning start to title, tiles and first slide (4x CPU slowdown): median ${median.toFixed(0)} ms ` +
         `of ${RUNS} (min ${times[0].toFixed(0)}, max ${times.at(-1).toFixed(0)}; budget ${BUDGET_MS} ms)`,
     ];
-    const prod = join(root, 'dist/prod/browser');
-    if (existsSync(join(prod, 'index.html'))) lines.push(`initial bundle (production build): ${initialGzipKb(prod).toFixed(1)} kB gzip`);
     return { ok: median <= BUDGET_MS, lines };
   } finally {
     await browser.close();
