@@ -14,7 +14,6 @@ export const settings: BuildSettings = {
   // The stand-in's places service accepts only this key, as the real one accepts only its own.
   API_KEY: 'LOCAL-stand-in-places-key-0000000000000',
   loadMapLibrary: false,
-  scriptedDevice: true,
   WEBSITE_URL: 'http://127.0.0.1:4300/site',
   APP_STORE_URL: 'https://apps.apple.com/app/civora/id0000000000',
   PLAY_STORE_URL: 'https://play.google.com/store/apps/details?id=com.civora.town',

@@ -20,8 +20,6 @@ export interface BuildSettings {
   readonly API_KEY: string;
   /** Whether the page loads the Google map library (needs a real key and network). */
   readonly loadMapLibrary: boolean;
-  /** Whether the scripted device for browser tests is included. */
-  readonly scriptedDevice: boolean;
   readonly WEBSITE_URL: string;
   readonly APP_STORE_URL: string;
   readonly PLAY_STORE_URL: string;

@@ -11,7 +11,6 @@ export const settings: BuildSettings = {
   placesHost: 'https://maps.googleapis.com',
   API_KEY: '',
   loadMapLibrary: true,
-  scriptedDevice: false,
   WEBSITE_URL: 'https://civora.app',
   APP_STORE_URL: 'https://apps.apple.com/app/civora/id0000000000',
   PLAY_STORE_URL: 'https://play.google.com/store/apps/details?id=com.civora.town',
