@@ -3,6 +3,7 @@ import { settings } from '../../../environments/settings';
 import type { GeoPoint } from '../../models/geo-point';
 import { Geolocation } from '../geolocation';
 import { LocationPermission, type LocationAuthorization } from '../location-permission';
+import { readScripted, writeScripted } from './scripted-storage';
 
 /** The scripted phone's location permission: not asked yet, refused, or given. */
 export type ScriptedLocationState = 'prompt' | 'denied' | 'granted';
@@ -10,39 +11,25 @@ export type ScriptedLocationState = 'prompt' | 'denied' | 'granted';
 const STATE_KEY = 'scriptedDevice.location';
 const POSITION_KEY = 'scriptedDevice.position';
 
-// Kept in the page's storage, so that a reload (a new start of the app) finds the phone as the test left it.
-function read<T>(key: string, fallback: T): T {
-  try {
-    const text = localStorage.getItem(key);
-    return text === null ? fallback : (JSON.parse(text) as T);
-  } catch {
-    return fallback;
-  }
-}
-
-function write(key: string, value: unknown): void {
-  localStorage.setItem(key, JSON.stringify(value));
-}
-
 /** Location permission as a test sets it; the system prompt answers `promptAnswer`. */
 @Injectable()
 export class ScriptedLocationPermission extends LocationPermission {
   requests = 0;
 
   get state(): ScriptedLocationState {
-    return read<ScriptedLocationState>(STATE_KEY, 'prompt');
+    return readScripted<ScriptedLocationState>(STATE_KEY, 'prompt');
   }
 
   set state(state: ScriptedLocationState) {
-    write(STATE_KEY, state);
+    writeScripted(STATE_KEY, state);
   }
 
   get promptAnswer(): 'granted' | 'denied' {
-    return read<'granted' | 'denied'>(`${STATE_KEY}.answer`, 'granted');
+    return readScripted<'granted' | 'denied'>(`${STATE_KEY}.answer`, 'granted');
   }
 
   set promptAnswer(answer: 'granted' | 'denied') {
-    write(`${STATE_KEY}.answer`, answer);
+    writeScripted(`${STATE_KEY}.answer`, answer);
   }
 
   async authorizationStatus(): Promise<LocationAuthorization> {
@@ -66,11 +53,11 @@ export class ScriptedGeolocation extends Geolocation {
   private readonly permission = inject(LocationPermission);
 
   get position(): GeoPoint | null {
-    return read<GeoPoint | null>(POSITION_KEY, settings.DEFAULT_MAP_CENTER);
+    return readScripted<GeoPoint | null>(POSITION_KEY, settings.DEFAULT_MAP_CENTER);
   }
 
   set position(position: GeoPoint | null) {
-    write(POSITION_KEY, position);
+    writeScripted(POSITION_KEY, position);
   }
 
   async currentPosition(): Promise<GeoPoint> {

@@ -1,6 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { PushMessaging, noticeData, type PushChannel, type PushNotice, type PushPermission } from '../push-messaging';
+import { readScripted, writeScripted } from './scripted-storage';
 
 /** What the scripted phone answers about push permission: not asked yet (the start state), refused, given. */
 export type ScriptedPushState = 'prompt' | 'denied' | 'granted';
@@ -8,20 +9,6 @@ export type ScriptedPushState = 'prompt' | 'denied' | 'granted';
 const STATE_KEY = 'scriptedDevice.push';
 const TOPICS_KEY = 'scriptedDevice.pushTopics';
 const PENDING_TAP_KEY = 'scriptedDevice.pushPendingTap';
-
-// Kept in the page's storage, so that a reload (a new start of the app) finds the phone as the test left it.
-function read<T>(key: string, fallback: T): T {
-  try {
-    const text = localStorage.getItem(key);
-    return text === null ? fallback : (JSON.parse(text) as T);
-  } catch {
-    return fallback;
-  }
-}
-
-function write(key: string, value: unknown): void {
-  localStorage.setItem(key, JSON.stringify(value));
-}
 
 /**
  * Push messaging as a test scripts it: the permission and what the system prompt answers, a
@@ -42,7 +29,7 @@ export class ScriptedPush extends PushMessaging {
 
   constructor() {
     super();
-    const pending = read<Record<string, unknown> | null>(PENDING_TAP_KEY, null);
+    const pending = readScripted<Record<string, unknown> | null>(PENDING_TAP_KEY, null);
     if (pending) {
       localStorage.removeItem(PENDING_TAP_KEY);
       this.waitingTaps.push({ data: pending });
@@ -50,23 +37,23 @@ export class ScriptedPush extends PushMessaging {
   }
 
   get state(): ScriptedPushState {
-    return read<ScriptedPushState>(STATE_KEY, 'prompt');
+    return readScripted<ScriptedPushState>(STATE_KEY, 'prompt');
   }
 
   set state(state: ScriptedPushState) {
-    write(STATE_KEY, state);
+    writeScripted(STATE_KEY, state);
   }
 
   get promptAnswer(): 'granted' | 'denied' {
-    return read<'granted' | 'denied'>(`${STATE_KEY}.answer`, 'granted');
+    return readScripted<'granted' | 'denied'>(`${STATE_KEY}.answer`, 'granted');
   }
 
   set promptAnswer(answer: 'granted' | 'denied') {
-    write(`${STATE_KEY}.answer`, answer);
+    writeScripted(`${STATE_KEY}.answer`, answer);
   }
 
   topics(): string[] {
-    return read<string[]>(TOPICS_KEY, []);
+    return readScripted<string[]>(TOPICS_KEY, []);
   }
 
   async requestPermission(): Promise<PushPermission> {
@@ -92,12 +79,12 @@ export class ScriptedPush extends PushMessaging {
     this.topicCalls.push(`subscribe ${topic}`);
     const topics = new Set(this.topics());
     topics.add(topic);
-    write(TOPICS_KEY, [...topics]);
+    writeScripted(TOPICS_KEY, [...topics]);
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
     this.topicCalls.push(`unsubscribe ${topic}`);
-    write(
+    writeScripted(
       TOPICS_KEY,
       this.topics().filter((t) => t !== topic),
     );
@@ -138,6 +125,6 @@ export class ScriptedPush extends PushMessaging {
 
   /** A tap on a notification that will launch the app at its next start (a page reload). */
   tapOnNextStart(data: Record<string, unknown>): void {
-    write(PENDING_TAP_KEY, data);
+    writeScripted(PENDING_TAP_KEY, data);
   }
 }
