@@ -1,8 +1,8 @@
 // The side menu's pure rules: follow links, mails with the device details, the share text and the
 // hand-overs of notification deep links.
-import type { DeviceDetails } from './native/device-platform';
 import type { TenantProfile } from './models/backend';
 import type { QueryParams } from './services/config.service';
+import { mailBody, type MailContext } from './services/device-mail';
 import type { MailDraft } from './services/util.service';
 import { THEME_NAMES, type ThemeName } from './theme-names';
 
@@ -61,36 +61,7 @@ export function launchEvent(type: string): string | null {
   return SOCIAL_KINDS.find((kind) => kind.type === type)?.event ?? null;
 }
 
-/** The town's phone as the dialler gets it: the first "(", ")" and "-" and every blank removed. */
-export function dialledPhone(phone: string): string {
-  return phone.replace('(', '').replace(')', '').replace('-', '').replace(/ /g, '').trim();
-}
-
-export interface MailContext {
-  appName: string;
-  viewName: string;
-  appVersion: string;
-  device: Pick<DeviceDetails, 'platform' | 'manufacturer' | 'model' | 'osVersion'>;
-}
-
-/** The greeting, room for the resident's words, then the phone's details. */
-export function mailBody(greeting: string, context: MailContext): string {
-  const { appName, viewName, appVersion, device } = context;
-  const modelLabel = device.platform === 'ios' ? 'Device Identifier' : 'Device Model';
-  return (
-    `${greeting}, ` +
-    '<br>'.repeat(6) +
-    '---------- Details ----------' +
-    `<br>App: ${appName}, ${viewName}` +
-    `<br>Platform OS: ${device.platform}` +
-    `<br>Device Brand: ${device.manufacturer}` +
-    `<br>${modelLabel}: ${device.model}` +
-    `<br>System Version: ${device.osVersion}` +
-    `<br>App Version: ${appVersion}` +
-    '<br>' +
-    '-'.repeat(29)
-  );
-}
+export { dialledPhone, mailBody, type MailContext } from './services/device-mail';
 
 export type MenuMailType = 'contactUS' | 'feedback';
 

@@ -13,7 +13,8 @@ import type { FakeMailComposer } from '../../../testing/fake-mail-composer';
 import { FakeModalController } from '../../../testing/fake-modal-controller';
 import { provideNativeFakes } from '../../../testing/native-fakes';
 import { FakeOverlayController } from '../../../testing/overlay-stubs';
-import { dialledTownPhone, jurisdictionInquiry } from './info-dialog-mail';
+import { dialledPhone } from '../../services/device-mail';
+import { jurisdictionInquiry } from './info-dialog-mail';
 import { InfoDialogPage } from './info-dialog.page';
 
 describe('InfoDialogPage', () => {
@@ -161,7 +162,7 @@ describe('info dialog mail and phone', () => {
     [' 404 555 0100 ', '4045550100'],
     ['404-555-0100', '404555-0100'],
   ])('the town phone %j is dialled as %j', (phone, dialled) => {
-    expect(dialledTownPhone(phone)).toBe(dialled);
+    expect(dialledPhone(phone)).toBe(dialled);
   });
 
   it('builds the inquiry with six line breaks for the resident\'s words and the device details', () => {

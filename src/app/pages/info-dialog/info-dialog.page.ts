@@ -6,8 +6,8 @@ import { settings } from '../../../environments/settings';
 import { DevicePlatform, type DeviceDetails } from '../../native/device-platform';
 import { ConfigService } from '../../services/config.service';
 import { UtilService } from '../../services/util.service';
+import { dialledPhone } from '../../services/device-mail';
 import {
-  dialledTownPhone,
   jurisdictionInquiry,
   LOCATION_PROMPT,
   NOTIFICATIONS_PROMPT,
@@ -112,6 +112,6 @@ export class InfoDialogPage {
 
   /** Dials the town; the dialog stays open. */
   async _callUs(): Promise<void> {
-    await this.util._callPhone(dialledTownPhone(this.phone ?? ''));
+    await this.util._callPhone(dialledPhone(this.phone ?? ''));
   }
 }
