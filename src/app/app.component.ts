@@ -109,7 +109,7 @@ export class AppComponent {
       this.events.getObservable().subscribe((message) => {
         if (!message.viewName) return;
         this.viewName = message.viewName;
-        // Published from other screens' asynchronous steps: the app draws without zone.js.
+        // Published from other screens' asynchronous steps; also redraws where no zone runs (unit tests).
         this.cdr.markForCheck();
       });
       this._initFCM();

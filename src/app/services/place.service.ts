@@ -7,7 +7,8 @@ import { Geolocation } from '../native/geolocation';
 import { LocationPermission } from '../native/location-permission';
 import { NativeHttp } from '../native/native-http';
 import { SettingsOpener } from '../native/settings-opener';
-import { LOCATION_PROMPT, type InfoDialogAnswer } from '../pages/info-dialog/info-dialog-mail';
+import { LOCATION_PROMPT } from '../pages/info-dialog/info-dialog-mail';
+import { plainDecimal } from './cms.service';
 import { ConfigService } from './config.service';
 import { GpsService } from './gps.service';
 import { distanceText, PlaceCollector, sortByDistance } from './place-distance';
@@ -17,7 +18,6 @@ import {
   failedAnswerRecord,
   normaliseAddress,
   normalisePhrase,
-  plainNumber,
   readJsonObject,
   transportFailureRecord,
   UnreadableAnswer,
@@ -31,9 +31,6 @@ export const LOCATION_UNAVAILABLE = 'Error occur while getting current location'
 const ADDRESS_MISSING = 'address is null error';
 const KEY_ALERT_TITLE = 'Error';
 const KEY_ALERT_TEXT = 'Invalid google api key error. Please restart the app.';
-/** "Turn On" of the location prompt. */
-const TURN_ON = 1;
-
 type Json = Record<string, unknown>;
 
 interface AddressComponent {
@@ -110,7 +107,7 @@ export class PlaceService {
   async _getCurrentCity(): Promise<CurrentAddress> {
     const location = await this._getCurrentPosition();
     const answer = await this.getJson(
-      `${this.GEOCODE_BASE_URL}latlng=${plainNumber(location.lat)},${plainNumber(location.lng)}&key=${this.API_KEY}`,
+      `${this.GEOCODE_BASE_URL}latlng=${plainDecimal(location.lat)},${plainDecimal(location.lng)}&key=${this.API_KEY}`,
     );
     return { location, formatted_address: text(firstResult(answer)['formatted_address']) };
   }
@@ -241,19 +238,12 @@ export class PlaceService {
   }
 
   private async showLocationPrompt(): Promise<void> {
-    const { InfoDialogPage } = await import('../pages/info-dialog/info-dialog.page');
-    const prompt = await this.modals.create({
-      component: InfoDialogPage,
-      componentProps: { type: LOCATION_PROMPT },
-      showBackdrop: true,
-      backdropDismiss: false,
+    const { openInfoPrompt } = await import('../pages/info-dialog/info-prompt');
+    await openInfoPrompt(LOCATION_PROMPT, {
+      modals: this.modals,
+      config: this.config,
+      settingsOpener: this.settingsOpener,
     });
-    this.config.infoDialog2 = prompt;
-    void prompt.onDidDismiss().then(({ data }) => {
-      this.config.infoDialog2 = null;
-      if ((data as InfoDialogAnswer | undefined)?.type === TURN_ON) void this.settingsOpener.open().catch(() => undefined);
-    });
-    await prompt.present();
   }
 
   private geocodeUrl(address: string): string {
@@ -262,7 +252,7 @@ export class PlaceService {
 
   private firstPageUrl(phrase: string, position: GeoPoint): string {
     const query = encodeQueryValue(normalisePhrase(phrase));
-    const location = `${plainNumber(position.lat)},${plainNumber(position.lng)}`;
+    const location = `${plainDecimal(position.lat)},${plainDecimal(position.lng)}`;
     return `${this.TEXT_SEARCH_BASE_URL}&query=${query}&location=${location}&key=${this.API_KEY}`;
   }
 

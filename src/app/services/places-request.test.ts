@@ -5,7 +5,6 @@ import {
   failureText,
   normaliseAddress,
   normalisePhrase,
-  plainNumber,
   readJsonObject,
   redactKey,
   transportFailureRecord,
@@ -15,19 +14,6 @@ import {
 const KEY = 'LOCAL-stand-in-places-key-0000000000000';
 
 describe('places request helpers', () => {
-  it.each([
-    [33.79, '33.79'],
-    [-84.39, '-84.39'],
-    [0, '0'],
-    [1e-7, '0.0000001'],
-    [-1.5e-8, '-0.000000015'],
-    [1.25e21, '1250000000000000000000'],
-    [0.1 + 0.2, '0.30000000000000004'],
-  ])('writes %s in plain decimals as %s', (value, text) => {
-    expect(plainNumber(value)).toBe(text);
-    expect(Number(plainNumber(value))).toBe(value);
-  });
-
   it.each([
     ['  100 Main St  ', '100+Main+St'],
     ['100\tMain\t St', '100Main+St'],

@@ -3,19 +3,6 @@ import type { NativeHttpResponse } from '../native/native-http';
 
 // Building the places web service's addresses, and turning its failures into safe texts.
 
-/** A number in plain decimal notation, with the shortest digits that give back the same value. */
-export function plainNumber(value: number): string {
-  const text = String(value);
-  const exponent = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
-  if (!exponent) return text;
-  const [, sign, first, rest = '', power] = exponent;
-  const digits = first + rest;
-  const point = 1 + Number(power);
-  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
-  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
-  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
-}
-
 /** A forward-geocoding address: trimmed, blanks and line feeds to "+", tabs dropped. */
 export function normaliseAddress(address: string): string {
   return address.trim().replace(/ /g, '+').replace(/\t/g, '').replace(/\n/g, '+');

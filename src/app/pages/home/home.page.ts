@@ -45,9 +45,9 @@ import {
   LOCATION_PROMPT,
   NOTIFICATIONS_PROMPT,
   PRIVACY_NOTICE,
-  type InfoDialogAnswer,
 } from '../info-dialog/info-dialog-mail';
 import { InfoDialogPage } from '../info-dialog/info-dialog.page';
+import { openInfoPrompt } from '../info-dialog/info-prompt';
 import {
   aboutSlide,
   buildTeamSlides,
@@ -142,7 +142,7 @@ export class HomePage implements OnDestroy {
   private readonly settingsOpener = inject(SettingsOpener);
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavController);
-  // The app draws without zone.js: state set after an answer or a timer asks for a redraw.
+  // State set after an answer or a timer asks for a redraw, also where no zone runs (unit tests).
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -502,24 +502,15 @@ export class HomePage implements OnDestroy {
 
   /** Opens a permission prompt held in `infoDialog2`; "Turn On" opens the phone's settings, then `next` runs. */
   private async openPrompt(type: number, next: () => unknown): Promise<void> {
-    const prompt = await this.modalCtrl.create({
-      component: InfoDialogPage,
-      componentProps: { type },
-      showBackdrop: true,
-      backdropDismiss: false,
+    const shown = await openInfoPrompt(type, {
+      modals: this.modalCtrl,
+      config: this.config,
+      settingsOpener: this.settingsOpener,
+      closed: next,
+      // Another prompt may have opened while this one was being made.
+      yieldToHeld: true,
     });
-    // Another prompt may have opened while this one was being made.
-    if (this.config.infoDialog2) {
-      void next();
-      return;
-    }
-    this.config.infoDialog2 = prompt;
-    void prompt.onDidDismiss().then(({ data }) => {
-      this.config.infoDialog2 = null;
-      if ((data as InfoDialogAnswer | undefined)?.type === 1) this.settingsOpener.open().catch(() => undefined);
-      void next();
-    });
-    await prompt.present();
+    if (!shown) void next();
   }
 
   // Content.

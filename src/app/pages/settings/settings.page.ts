@@ -25,8 +25,9 @@ import {
   type SwitchKey,
 } from '../../services/settings.model';
 import { UtilService } from '../../services/util.service';
-import { LOCATION_PROMPT, OUT_OF_JURISDICTION, type InfoDialogAnswer } from '../info-dialog/info-dialog-mail';
+import { LOCATION_PROMPT, OUT_OF_JURISDICTION } from '../info-dialog/info-dialog-mail';
 import { InfoDialogPage } from '../info-dialog/info-dialog.page';
+import { openInfoPrompt } from '../info-dialog/info-prompt';
 import {
   areaOffText,
   areaOnText,
@@ -41,9 +42,6 @@ import {
 export const SETTINGS_KEY = 'NotificationSettings';
 export const HOME_ADDRESS_KEY = 'home_address';
 export const WORK_ADDRESS_KEY = 'work_address';
-
-/** A prompt's answer for "Turn On". */
-const TURN_ON = 1;
 
 class LookupFailed extends Error {}
 
@@ -290,20 +288,11 @@ export class SettingsPage implements OnDestroy {
   }
 
   private async openLocationPrompt(): Promise<void> {
-    const prompt = await this.modals.create({
-      component: InfoDialogPage,
-      componentProps: { type: LOCATION_PROMPT },
-      showBackdrop: true,
-      backdropDismiss: false,
+    await openInfoPrompt(LOCATION_PROMPT, {
+      modals: this.modals,
+      config: this.config,
+      settingsOpener: this.settingsOpener,
     });
-    this.config.infoDialog2 = prompt;
-    void prompt.onDidDismiss().then(({ data }) => {
-      if (this.config.infoDialog2 === prompt) this.config.infoDialog2 = null;
-      if ((data as InfoDialogAnswer | undefined)?.type === TURN_ON) {
-        void this.settingsOpener.open().catch(() => undefined);
-      }
-    });
-    await prompt.present();
   }
 
   private addressOf(type: AreaKey): string {
