@@ -7,6 +7,8 @@ export interface RouteRule {
   method?: string;
   path: string;
   status?: number;
+  /** Answer this JSON body instead (with `status`, or 200). */
+  body?: unknown;
   delayMs?: number;
   times?: number;
 }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { FIXTURES_DIR, FixtureSet } from './fixtures';
@@ -174,11 +174,22 @@ export function loadTowns(folder = join(FIXTURES_DIR, 'towns'), now = new Date()
   const set = new FixtureSet<Json>(folder);
   const towns = new Map<string, TownFile>();
   for (const name of set.names()) {
-    const town = resolveFixture(set.get(name) as Json, now) as unknown as TownFile;
+    const raw = set.get(name) as JsonObject;
+    // `content/<town>/<path>.json` holds one content path of a town, in place of the town file's own.
+    const parts = join(folder, '..', 'content', name);
+    if (existsSync(parts)) {
+      raw['content'] = { ...(raw['content'] as JsonObject), ...readParts(parts) };
+    }
+    const town = resolveFixture(raw, now) as unknown as TownFile;
     checkTown(name, town);
     towns.set(name, town);
   }
   return towns;
+}
+
+function readParts(folder: string): JsonObject {
+  const set = new FixtureSet<Json>(folder);
+  return Object.fromEntries(set.names().map((path) => [path, set.get(path) as Json]));
 }
 
 function loadJson<T>(file: string): T {

@@ -8,6 +8,8 @@ export interface RouteRule {
   path: string;
   /** Answer with this status and a JSON error instead of the real answer. */
   status?: number;
+  /** Answer with this JSON body (with `status`, or 200) instead of the real answer. */
+  body?: unknown;
   /** Wait this long before answering. */
   delayMs?: number;
   /** How many requests the rule applies to; every request when absent. */
@@ -56,6 +58,10 @@ export class Control {
       const rule = this.take(request);
       if (!rule) return;
       if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+      if ('body' in rule) {
+        await reply.code(rule.status ?? 200).header('content-type', 'application/json').send(JSON.stringify(rule.body));
+        return;
+      }
       if (rule.status) {
         await reply.code(rule.status).send({ error: 'forced failure', status: rule.status });
       }

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, type Routes } from '@angular/router';
+import { CalendarPage } from './pages/calendar/calendar.page';
 import { AlertDialogPage } from './pages/alert-dialog/alert-dialog.page';
 import { ErrorDialogPage } from './pages/error-dialog/error-dialog.page';
 import { FilterDialogPage } from './pages/filter-dialog/filter-dialog.page';
@@ -9,7 +10,10 @@ import { UserDataDialogPage } from './pages/user-data-dialog/user-data-dialog.pa
 /** Every screen by route path; screen modules load on first use and are all preloaded after start. */
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
-  { path: 'home', loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule) },
+  {
+    path: 'home',
+    loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule),
+  },
   {
     path: 'settings',
     loadChildren: () => import('./pages/settings/settings.module').then((m) => m.SettingsPageModule),
@@ -18,7 +22,93 @@ export const routes: Routes = [
     path: 'switch-town',
     loadChildren: () => import('./pages/switch-town/switch-town.module').then((m) => m.SwitchTownPageModule),
   },
+  {
+    path: 'real-time-alerts',
+    loadChildren: () =>
+      import('./pages/real-time-alerts/real-time-alerts.module').then((m) => m.RealTimeAlertsPageModule),
+  },
+  {
+    path: 'news',
+    loadChildren: () => import('./pages/news/news.module').then((m) => m.NewsPageModule),
+  },
+  {
+    path: 'events',
+    loadChildren: () => import('./pages/events/events.module').then((m) => m.EventsPageModule),
+  },
+  {
+    path: 'about',
+    loadChildren: () => import('./pages/about/about.module').then((m) => m.AboutPageModule),
+  },
+  {
+    path: 'services',
+    loadChildren: () => import('./pages/services/services.module').then((m) => m.ServicesPageModule),
+  },
+  {
+    path: 'city-directory',
+    loadChildren: () => import('./pages/city-directory/city-directory.module').then((m) => m.CityDirectoryPageModule),
+  },
+  {
+    path: 'council',
+    loadChildren: () => import('./pages/council/council.module').then((m) => m.CouncilPageModule),
+  },
+  {
+    path: 'council-detail',
+    loadChildren: () => import('./pages/council-detail/council-detail.module').then((m) => m.CouncilDetailPageModule),
+  },
+  {
+    path: 'local',
+    loadChildren: () => import('./pages/local/local.module').then((m) => m.LocalPageModule),
+  },
+  {
+    path: 'local-detail',
+    loadChildren: () => import('./pages/local-detail/local-detail.module').then((m) => m.LocalDetailPageModule),
+  },
+  {
+    path: 'place',
+    loadChildren: () => import('./pages/place/place.module').then((m) => m.PlacePageModule),
+  },
+  {
+    path: 'park',
+    loadChildren: () => import('./pages/park/park.module').then((m) => m.ParkPageModule),
+  },
+  {
+    path: 'dine',
+    loadChildren: () => import('./pages/dine/dine.module').then((m) => m.DinePageModule),
+  },
+  {
+    path: 'department',
+    loadChildren: () => import('./pages/department/department.module').then((m) => m.DepartmentPageModule),
+  },
+  {
+    path: 'reader',
+    loadChildren: () => import('./pages/reader/reader.module').then((m) => m.ReaderPageModule),
+  },
+  {
+    path: 'report',
+    loadChildren: () => import('./pages/report/report.module').then((m) => m.ReportPageModule),
+  },
+  {
+    path: 'report-list',
+    loadChildren: () => import('./pages/report-list/report-list.module').then((m) => m.ReportListPageModule),
+  },
+  {
+    path: 'report-detail',
+    loadChildren: () => import('./pages/report-detail/report-detail.module').then((m) => m.ReportDetailPageModule),
+  },
+  {
+    path: 'career',
+    loadChildren: () => import('./pages/career/career.module').then((m) => m.CareerPageModule),
+  },
+  {
+    path: 'more-report',
+    loadChildren: () => import('./pages/more-report/more-report.module').then((m) => m.MoreReportPageModule),
+  },
+  {
+    path: 'my-report',
+    loadChildren: () => import('./pages/my-report/my-report.module').then((m) => m.MyReportPageModule),
+  },
   // The dialogs are part of the root module and open only as modals; their paths are listed all the same.
+  { path: 'calendar', component: CalendarPage },
   { path: 'info-dialog', component: InfoDialogPage },
   { path: 'alert-dialog', component: AlertDialogPage },
   { path: 'filter-dialog', component: FilterDialogPage },

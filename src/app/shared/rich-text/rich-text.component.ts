@@ -1,4 +1,4 @@
-import { Component, effect, inject, input, output, signal } from '@angular/core';
+import { Component, ViewEncapsulation, effect, inject, input, output, signal } from '@angular/core';
 import { UtilService } from '../../services/util.service';
 import { sanitizeHtml } from './sanitize-html';
 
@@ -14,7 +14,10 @@ export function applyParagraphRule(html: string): string {
 @Component({
   selector: 'app-rich-text',
   template: '<div class="rich-text" [innerHTML]="content()" (click)="_linkClicked($event)"></div>',
-  styles: [':host { display: block; } .rich-text { overflow-wrap: anywhere; } .rich-text img { max-width: 100%; height: auto; }'],
+  // Unscoped: scoped rules would carry attribute selectors that sanitized markup never has. The
+  // per-field rules are classes a screen puts on the element.
+  encapsulation: ViewEncapsulation.None,
+  styleUrl: './rich-text.component.scss',
 })
 export class RichTextComponent {
   private readonly util = inject(UtilService);

@@ -1,0 +1,7 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'app-real-time-alerts',
+  template: '',
+})
+export class RealTimeAlertsPage {}

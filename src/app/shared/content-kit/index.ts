@@ -1,0 +1,12 @@
+// The content kit: what the content screens share.
+//   ContentPageLoad   the load sequence, run once when a screen is created
+//   listSearch        the list search over a screen's fields ("Type here to search")
+//   content-text      backend text and list guards, dates and clocks in the phone's time zone, stable date sorts
+//   FontSizeControl   the footer text-size control, with `appFontSized` on the blocks it sizes
+// The rich-text block is `app-rich-text` (shared/rich-text) and the picture slider `app-slider` (shared/slider).
+export * from './content-page-load';
+export * from './list-search';
+export * from './content-text';
+export * from './font-size';
+export * from './font-sized.directive';
+export * from './font-size-control.component';
