@@ -1,2 +1,51 @@
-// Browser journeys import `test` and `expect` from here, so that every worker can be given its own stand-in.
-export { test, expect } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { test as base } from '@playwright/test';
+import { APP_STAND_IN } from './ports';
+import { STAND_IN } from './stand-in';
+
+export { expect } from '@playwright/test';
+
+async function waitForServer(url: string, child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the stand-in for ${url} exited with ${child.exitCode}`);
+    try {
+      if ((await fetch(`${url}/token`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`the stand-in for ${url} did not start`);
+}
+
+/**
+ * Every worker starts a stand-in of its own (with its control endpoint), and every page's calls to
+ * the stand-in address of the local build are routed to it, so journeys in parallel workers never
+ * see each other's rules, reports or uploads.
+ */
+export const test = base.extend<object, { workerStandIn: string }>({
+  workerStandIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const port = new URL(STAND_IN).port;
+      const child = spawn('npx', ['tsx', 'stand-in/main.ts', '--control'], {
+        env: { ...process.env, STAND_IN_PORT: port, STAND_IN_ORIGIN: APP_STAND_IN },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
+      try {
+        await waitForServer(STAND_IN, child);
+        await use(STAND_IN);
+      } finally {
+        child.kill('SIGTERM');
+      }
+    },
+    { scope: 'worker', auto: true },
+  ],
+  context: async ({ context, workerStandIn }, use) => {
+    await context.route(`${APP_STAND_IN}/**`, (route) =>
+      route.continue({ url: workerStandIn + route.request().url().slice(APP_STAND_IN.length) }),
+    );
+    await use(context);
+  },
+});

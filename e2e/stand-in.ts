@@ -1,6 +1,8 @@
 import type { APIRequestContext } from '@playwright/test';
+import { workerStandInPort } from './ports';
 
-export const STAND_IN = 'http://127.0.0.1:4300';
+/** This worker's own stand-in (see fixtures.ts), which its pages reach under the local build's address. */
+export const STAND_IN = `http://127.0.0.1:${workerStandInPort(Number(process.env['TEST_PARALLEL_INDEX'] ?? 0))}`;
 
 /** A rule of the stand-in's control endpoint: fail or delay one route. */
 export interface RouteRule {

@@ -293,8 +293,12 @@ async function fail(reply: FastifyReply, status: number, error: string): Promise
   return reply.code(status).send({ error, status });
 }
 
+/**
+ * The origin that picture addresses name: the request's own, or `STAND_IN_ORIGIN` when the app
+ * reaches this server under another address (the browser tests route each worker to its own).
+ */
 function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  return process.env['STAND_IN_ORIGIN'] ?? `${request.protocol}://${request.host}`;
 }
 
 /** Registers the backend, 311 and image-host routes and their reset. */

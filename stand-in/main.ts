@@ -8,9 +8,12 @@ const args = new Set(process.argv.slice(2));
 const port = Number(process.env['STAND_IN_PORT'] ?? 4300);
 const host = '127.0.0.1';
 
-const standIn = await buildStandIn({ control: args.has('--control'), logger: args.has('--log') });
-await standIn.listen({ host, port });
-console.log(`stand-in listening on http://${host}:${port}${args.has('--control') ? ' (control on)' : ''}`);
+// `--app-only` serves just the built app (browser tests start a stand-in per worker).
+if (!args.has('--app-only')) {
+  const standIn = await buildStandIn({ control: args.has('--control'), logger: args.has('--log') });
+  await standIn.listen({ host, port });
+  console.log(`stand-in listening on http://${host}:${port}${args.has('--control') ? ' (control on)' : ''}`);
+}
 
 // `--serve-app` also serves a built app (for browser tests and benchmarks) with a fallback to its page.
 const appArg = process.argv.find((a) => a.startsWith('--serve-app='));
