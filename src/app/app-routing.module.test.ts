@@ -1,16 +1,43 @@
 import type { Route } from '@angular/router';
 import { routes } from './app-routing.module';
+import { CalendarPage } from './pages/calendar/calendar.page';
 import { AlertDialogPage } from './pages/alert-dialog/alert-dialog.page';
 import { ErrorDialogPage } from './pages/error-dialog/error-dialog.page';
 import { FilterDialogPage } from './pages/filter-dialog/filter-dialog.page';
 import { InfoDialogPage } from './pages/info-dialog/info-dialog.page';
 import { UserDataDialogPage } from './pages/user-data-dialog/user-data-dialog.page';
 
-// Grows with the screens: every screen route is lazily loaded and resolves to its <Name>PageModule.
-const SCREENS = ['home', 'settings', 'switch-town'];
+// Every screen of the app by route path, each lazily loaded as its own <Name>PageModule.
+const SCREENS = [
+  'home',
+  'switch-town',
+  'settings',
+  'real-time-alerts',
+  'news',
+  'events',
+  'about',
+  'services',
+  'city-directory',
+  'council',
+  'council-detail',
+  'local',
+  'local-detail',
+  'place',
+  'park',
+  'dine',
+  'department',
+  'reader',
+  'report',
+  'report-list',
+  'report-detail',
+  'career',
+  'more-report',
+  'my-report',
+];
 
 // The dialogs of the root module: listed by path, not loaded on their own.
 const DIALOGS: [string, unknown][] = [
+  ['calendar', CalendarPage],
   ['info-dialog', InfoDialogPage],
   ['alert-dialog', AlertDialogPage],
   ['filter-dialog', FilterDialogPage],
@@ -28,7 +55,12 @@ describe('route table', () => {
   });
 
   it('knows exactly the built screens', () => {
-    expect(routes.filter((r) => r.loadChildren).map((r) => r.path)).toEqual(SCREENS);
+    expect(
+      routes
+        .filter((r) => r.loadChildren)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual([...SCREENS].sort());
     expect(routes.slice(1).filter((r) => !r.loadChildren && !r.component)).toEqual([]);
   });
 
