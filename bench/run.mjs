@@ -9,9 +9,11 @@ const benches = readdirSync(here)
   .filter((f) => f.endsWith('.bench.mjs'))
   .sort();
 
-execSync('npx ng build --configuration production --output-path dist/prod', { stdio: 'inherit' });
+// Built as `npm run build` and `npm run build:local` build: small chunks merged, so fewer round trips.
+const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+execSync('npx ng build --configuration production --output-path dist/prod', { stdio: 'inherit', env });
 // The start benchmark runs the local build against the stand-in (production points at real hosts).
-execSync('npx ng build --configuration local --output-path dist/bench', { stdio: 'inherit' });
+execSync('npx ng build --configuration local --output-path dist/bench', { stdio: 'inherit', env });
 
 let failed = false;
 for (const file of benches) {
