@@ -35,13 +35,12 @@ const SCREENS = [
   'my-report',
 ];
 
-// The dialogs of the root module: listed by path, not loaded on their own.
+// The dialogs, listed by path: each a chunk of its own, except the error dialog of the root module.
 const DIALOGS: [string, unknown][] = [
   ['calendar', CalendarPage],
   ['info-dialog', InfoDialogPage],
   ['alert-dialog', AlertDialogPage],
   ['filter-dialog', FilterDialogPage],
-  ['error-dialog', ErrorDialogPage],
   ['user-data-dialog', UserDataDialogPage],
 ];
 
@@ -61,13 +60,17 @@ describe('route table', () => {
         .map((r) => r.path)
         .sort(),
     ).toEqual([...SCREENS].sort());
-    expect(routes.slice(1).filter((r) => !r.loadChildren && !r.component)).toEqual([]);
+    expect(routes.slice(1).filter((r) => !r.loadChildren && !r.loadComponent && !r.component)).toEqual([]);
   });
 
-  it.each(DIALOGS)('%s points at its dialog in the root module', (path, component) => {
+  it.each(DIALOGS)('%s loads its dialog on its own', async (path, component) => {
     const route = routes.find((r) => r.path === path) as Route;
-    expect(route.component).toBe(component);
     expect(route.loadChildren).toBeUndefined();
+    expect(await (route.loadComponent as () => Promise<unknown>)()).toBe(component);
+  });
+
+  it('keeps the error dialog in the root module', () => {
+    expect(routes.find((r) => r.path === 'error-dialog')?.component).toBe(ErrorDialogPage);
   });
 
   it.each(SCREENS)('%s loads its screen module lazily', async (path) => {

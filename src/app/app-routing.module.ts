@@ -1,13 +1,12 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, type Routes } from '@angular/router';
-import { CalendarPage } from './pages/calendar/calendar.page';
-import { AlertDialogPage } from './pages/alert-dialog/alert-dialog.page';
+import { RouterModule, type Routes } from '@angular/router';
 import { ErrorDialogPage } from './pages/error-dialog/error-dialog.page';
-import { FilterDialogPage } from './pages/filter-dialog/filter-dialog.page';
-import { InfoDialogPage } from './pages/info-dialog/info-dialog.page';
-import { UserDataDialogPage } from './pages/user-data-dialog/user-data-dialog.page';
+import { PreloadAfterStartUp } from './preload-after-start-up';
 
-/** Every screen by route path; screen modules load on first use and are all preloaded after start. */
+/**
+ * Every screen by route path; screen modules load on first use and are all preloaded once the
+ * start-up has drawn the home screen.
+ */
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   {
@@ -107,17 +106,33 @@ export const routes: Routes = [
     path: 'my-report',
     loadChildren: () => import('./pages/my-report/my-report.module').then((m) => m.MyReportPageModule),
   },
-  // The dialogs are part of the root module and open only as modals; their paths are listed all the same.
-  { path: 'calendar', component: CalendarPage },
-  { path: 'info-dialog', component: InfoDialogPage },
-  { path: 'alert-dialog', component: AlertDialogPage },
-  { path: 'filter-dialog', component: FilterDialogPage },
+  // The dialogs open only as modals; their paths are listed all the same. They are chunks of their own
+  // (fetched after the first screen, see app.module.ts), except the error dialog of the root module.
+  {
+    path: 'calendar',
+    loadComponent: () => import('./pages/calendar/calendar.page').then((m) => m.CalendarPage),
+  },
+  {
+    path: 'info-dialog',
+    loadComponent: () => import('./pages/info-dialog/info-dialog.page').then((m) => m.InfoDialogPage),
+  },
+  {
+    path: 'alert-dialog',
+    loadComponent: () => import('./pages/alert-dialog/alert-dialog.page').then((m) => m.AlertDialogPage),
+  },
+  {
+    path: 'filter-dialog',
+    loadComponent: () => import('./pages/filter-dialog/filter-dialog.page').then((m) => m.FilterDialogPage),
+  },
   { path: 'error-dialog', component: ErrorDialogPage },
-  { path: 'user-data-dialog', component: UserDataDialogPage },
+  {
+    path: 'user-data-dialog',
+    loadComponent: () => import('./pages/user-data-dialog/user-data-dialog.page').then((m) => m.UserDataDialogPage),
+  },
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAfterStartUp })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

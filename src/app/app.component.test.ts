@@ -1,6 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { BrowserModule } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -33,10 +31,6 @@ import type { FakeSplashScreen } from '../testing/fake-splash-screen';
 import type { FakeStatusBar } from '../testing/fake-status-bar';
 import { provideNativeFakes } from '../testing/native-fakes';
 import { FakeOverlayController } from '../testing/overlay-stubs';
-
-// The shell is tested without Ionic's elements: the menu's rows are plain markup here.
-@NgModule({ declarations: [AppComponent], imports: [BrowserModule], schemas: [CUSTOM_ELEMENTS_SCHEMA] })
-class ShellTestModule {}
 
 class FakeMenu {
   readonly calls: string[] = [];
@@ -101,14 +95,14 @@ describe('AppComponent', () => {
   let alerts: FakeOverlayController;
   let analytics: FakeAnalyticsPlatform;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     menu = new FakeMenu();
     nav = new FakeNav();
     cms = new FakeVersionCms();
     toasts = new FakeOverlayController();
     alerts = new FakeOverlayController();
     TestBed.configureTestingModule({
-      imports: [ShellTestModule],
+      imports: [AppComponent],
       providers: [
         provideIonicAngular(),
         provideRouter([]),
@@ -120,6 +114,8 @@ describe('AppComponent', () => {
         { provide: AlertController, useValue: alerts },
       ],
     });
+    // The menu's rows are a deferred block: their elements are resolved here.
+    await TestBed.compileComponents();
     config = TestBed.inject(ConfigService);
     push = TestBed.inject(PushMessaging) as FakePushMessaging;
     device = TestBed.inject(DevicePlatform) as FakeDevicePlatform;
@@ -144,8 +140,11 @@ describe('AppComponent', () => {
   const events = () => analytics.records.filter((r) => r.kind === 'event').map((r) => r.name);
   const click = (selector: string) => (el().querySelector(selector) as HTMLElement).click();
 
-  function openMenu(): void {
+  /** Opens the menu; its rows are drawn at the first opening. */
+  async function openMenu(): Promise<void> {
     shell._menuOpened();
+    fixture.detectChanges();
+    await fixture.whenStable();
     fixture.detectChanges();
   }
 
@@ -285,7 +284,7 @@ describe('AppComponent', () => {
     it('before any town shows the header without name and logo, the bare Contact label and no follow row', async () => {
       config.profileData = {};
       await start();
-      openMenu();
+      await openMenu();
       expect(el().querySelector('.menu-town-name')?.textContent?.trim()).toBe('');
       expect(el().querySelector('.menu-town-logo')).toBeNull();
       expect(el().querySelectorAll('.contact-icons > *')).toHaveLength(0);
@@ -294,7 +293,7 @@ describe('AppComponent', () => {
 
     it('shows the three contact icons, and four follow links after the label packed at the end', async () => {
       await start();
-      openMenu();
+      await openMenu();
       expect([...el().querySelectorAll('.contact-icons button')].map((b) => b.className.split(' ').at(-1))).toEqual([
         'contact-call',
         'contact-mail',
@@ -316,7 +315,7 @@ describe('AppComponent', () => {
     it('spreads five follow links over the row without the label', async () => {
       config.profileData.social = { ...PROFILE.social, nextdoorUrl: 'https://nd.test/lakeside' };
       await start();
-      openMenu();
+      await openMenu();
       const row = el().querySelector('.row-follow') as HTMLElement;
       expect(row.querySelector('ion-label')).toBeNull();
       expect(row.classList.contains('spread')).toBe(true);
@@ -329,14 +328,16 @@ describe('AppComponent', () => {
       [{}, 'Update'],
       [null, 'Current'],
     ])('checks the version once per town: %j shows %s', async (answer, button) => {
-      cms.answer = Promise.resolve(answer as VersionStatus | null);
+      let answerNow: (value: VersionStatus | null) => void = () => undefined;
+      cms.answer = new Promise((resolve) => (answerNow = resolve));
       await start();
-      openMenu();
+      await openMenu();
       expect(el().querySelector('.version-spinner')).not.toBeNull();
+      answerNow(answer as VersionStatus | null);
       await settle();
       fixture.detectChanges();
       expect(el().querySelector('.row-version ion-button')?.textContent).toBe(button);
-      openMenu();
+      await openMenu();
       await settle();
       expect(cms.asked).toBe(1);
       expect(config.menuOpened).toBe(true);
@@ -345,7 +346,7 @@ describe('AppComponent', () => {
     it('shows "Current" when the version check fails', async () => {
       cms.answer = Promise.reject(new Error('offline backend'));
       await start();
-      openMenu();
+      await openMenu();
       await settle();
       fixture.detectChanges();
       expect(el().querySelector('.row-version ion-button')?.textContent).toBe('Current');
@@ -356,8 +357,8 @@ describe('AppComponent', () => {
       (TestBed.inject(NetworkStatus) as FakeNetworkStatus).type = 'none';
       TestBed.inject(NetworkService).init();
       await settle();
-      openMenu();
-      openMenu();
+      await openMenu();
+      await openMenu();
       await settle();
       fixture.detectChanges();
       expect(cms.asked).toBe(0);
@@ -365,7 +366,7 @@ describe('AppComponent', () => {
 
       (TestBed.inject(NetworkStatus) as FakeNetworkStatus).connects.next('online');
       config.menuOpened = false;
-      openMenu();
+      await openMenu();
       await settle();
       expect(cms.asked).toBe(1);
     });
@@ -382,7 +383,7 @@ describe('AppComponent', () => {
       ['.maker-logo', [], ['toggle'], []],
     ])('%s logs %j, menu %j, moves %j', async (selector, logged, menuCalls, moves) => {
       await start();
-      openMenu();
+      await openMenu();
       config.queryParams = { stale: true };
       click(selector);
       await settle();
@@ -394,7 +395,7 @@ describe('AppComponent', () => {
 
     it('opens the links of the rate, privacy, web and follow rows', async () => {
       await start();
-      openMenu();
+      await openMenu();
       for (const selector of ['.row-rate', '.row-privacy', '.contact-web', '.follow-icon[data-type="youtube"]']) click(selector);
       await settle();
       expect((TestBed.inject(LinkLauncher) as FakeLinkLauncher).urls).toEqual([
@@ -409,7 +410,7 @@ describe('AppComponent', () => {
       device.name = 'ios';
       config.profileData.phone = '(404) 555-0100-22';
       await start();
-      openMenu();
+      await openMenu();
       click('.contact-call');
       await settle();
       expect(events()).toEqual(['Menu_ContactPhone']);
@@ -419,7 +420,7 @@ describe('AppComponent', () => {
     it('mails the town and the developer with the device details', async () => {
       config.viewName = 'Lakeside';
       await start();
-      openMenu();
+      await openMenu();
       click('.contact-mail');
       click('.row-feedback');
       await settle();
@@ -436,7 +437,7 @@ describe('AppComponent', () => {
 
     it('shares the recommendation with its subject', async () => {
       await start();
-      openMenu();
+      await openMenu();
       click('.row-share');
       await settle();
       expect((TestBed.inject(ShareSheet) as FakeShareSheet).shared).toEqual([
@@ -451,7 +452,7 @@ describe('AppComponent', () => {
       device.name = 'android';
       cms.answer = Promise.resolve({ updated: false });
       await start();
-      openMenu();
+      await openMenu();
       await settle();
       fixture.detectChanges();
       click('.version-update');

@@ -1,8 +1,28 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { UpperCasePipe } from '@angular/common';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { call, mail, mailOutline, notificationsOutline, sendOutline, starOutline, warningOutline } from 'ionicons/icons';
+import {
+  call,
+  mail,
+  mailOutline,
+  notificationsOutline,
+  sendOutline,
+  starOutline,
+  warningOutline,
+} from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { settings } from '../environments/settings';
 import {
@@ -51,7 +71,22 @@ const WAIT_FIELDS: Record<DeepLink['route'], WaitField> = {
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  standalone: false,
+  // The menu's rows (and the elements only they use) are drawn at its first opening, from a chunk
+  // of their own fetched once the app is idle, so they stay out of the first download.
+  imports: [
+    IonApp,
+    IonRouterOutlet,
+    IonMenu,
+    IonContent,
+    UpperCasePipe,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonSpinner,
+    IonButton,
+  ],
 })
 export class AppComponent {
   protected readonly config = inject(ConfigService);
@@ -77,6 +112,8 @@ export class AppComponent {
   isUpdateNeeded = false;
   readonly sideMenuImgs: Readonly<Record<string, SideMenuImgs>>;
   socialFollows: SocialFollow[] = [];
+  /** The menu has been opened: its rows are drawn from then on. */
+  protected menuShown = false;
 
   protected readonly makerSiteUrl = settings.MAKER_SITE_URL;
   protected readonly privacyPolicyUrl = settings.PRIVACY_POLICY_URL;
@@ -222,6 +259,7 @@ export class AppComponent {
   }
 
   _menuOpened(): void {
+    this.menuShown = true;
     const profile = this.config.profileData;
     this.phone = typeof profile.phone === 'string' ? profile.phone : '';
     this.socialFollows = socialFollows(profile.social, styledTheme(this.config.theme));

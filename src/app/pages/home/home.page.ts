@@ -38,6 +38,7 @@ import { ConfigService, type QueryParams } from '../../services/config.service';
 import { EventsService } from '../../services/events.service';
 import { LoadingService } from '../../services/loading.service';
 import { NetworkService } from '../../services/network.service';
+import { StartPhases } from '../../services/start-phases';
 import { UtilService } from '../../services/util.service';
 import { SliderComponent } from '../../shared/slider/slider.component';
 import { knownTheme } from '../../theme-names';
@@ -145,6 +146,7 @@ export class HomePage implements OnDestroy {
   // State set after an answer or a timer asks for a redraw, also where no zone runs (unit tests).
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly startPhases = inject(StartPhases);
 
   // Content.
   viewName = '';
@@ -189,7 +191,8 @@ export class HomePage implements OnDestroy {
     });
     this.config.profileLoaded = false;
     this.network.init(this);
-    void this.startWhenOnline();
+    // Work held back for the start (other screens' downloads) waits for this start-up to have drawn.
+    void this.startWhenOnline().finally(() => this.startPhases.startUpDrawn());
   }
 
   protected get showReport(): boolean {

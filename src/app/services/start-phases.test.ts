@@ -1,0 +1,114 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, NavigationError, Router, type Event } from '@angular/router';
+import { Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { PreloadAfterStartUp } from '../preload-after-start-up';
+import { START_UP_LIMIT_MS, StartPhases } from './start-phases';
+
+describe('StartPhases', () => {
+  let routerEvents: Subject<Event>;
+  let phases: StartPhases;
+  let frames: (() => void)[];
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    routerEvents = new Subject<Event>();
+    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { events: routerEvents } }] });
+    phases = TestBed.inject(StartPhases);
+    phases.watch();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** Draws the pending frames and runs what waits just after them. */
+  async function drawFrame(): Promise<void> {
+    for (const frame of frames.splice(0)) frame();
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  it.each([
+    ['ended', new NavigationEnd(1, '/', '/home')],
+    ['failed', new NavigationError(1, '/', new Error('no chunk'))],
+  ])('runs the first-screen work once the first navigation has %s and a frame is drawn', async (_, event) => {
+    const done: string[] = [];
+    phases.afterFirstScreen(() => done.push('dialogs'));
+    routerEvents.next(event);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toEqual([]);
+    await drawFrame();
+    expect(done).toEqual(['dialogs']);
+    phases.afterFirstScreen(() => done.push('later'));
+    expect(done).toEqual(['dialogs', 'later']);
+  });
+
+  it('holds the start-up work until the home screen reports its start-up drawn', async () => {
+    const done: string[] = [];
+    phases.afterStartUp(() => done.push('preload'));
+    routerEvents.next(new NavigationEnd(1, '/', '/home'));
+    await drawFrame();
+    expect(done).toEqual([]);
+    phases.startUpDrawn();
+    expect(done).toEqual([]);
+    await drawFrame();
+    expect(done).toEqual(['preload']);
+    await expect(phases.startUpDone()).resolves.toBeUndefined();
+  });
+
+  it('runs the start-up work at the latest after its time limit (a start on another screen)', async () => {
+    const done: string[] = [];
+    phases.afterStartUp(() => done.push('preload'));
+    routerEvents.next(new NavigationEnd(1, '/settings', '/settings'));
+    await drawFrame();
+    await vi.advanceTimersByTimeAsync(START_UP_LIMIT_MS - 1);
+    expect(done).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await drawFrame();
+    expect(done).toEqual(['preload']);
+  });
+
+  it('runs every task although one throws and another rejects', async () => {
+    const done: string[] = [];
+    phases.afterFirstScreen(() => {
+      throw new Error('offline');
+    });
+    phases.afterFirstScreen(() => Promise.reject(new Error('offline')));
+    phases.afterFirstScreen(() => done.push('alert'));
+    routerEvents.next(new NavigationEnd(1, '/', '/home'));
+    await drawFrame();
+    expect(done).toEqual(['alert']);
+  });
+
+  it('still runs its work where no frame is drawn (a hidden page)', async () => {
+    const done: string[] = [];
+    phases.afterFirstScreen(() => done.push('dialogs'));
+    routerEvents.next(new NavigationEnd(1, '/', '/home'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(done).toEqual(['dialogs']);
+  });
+
+  describe('preloading of the screens', () => {
+    it('loads a screen only after the start-up has drawn, and leaves a failed load to its first use', async () => {
+      const preload = TestBed.inject(PreloadAfterStartUp);
+      const loads: string[] = [];
+      const news = firstValueFrom(
+        preload.preload({ path: 'news' }, () => {
+          loads.push('news');
+          return of('NewsPageModule');
+        }),
+      );
+      const failing = firstValueFrom(preload.preload({ path: 'events' }, () => throwError(() => new Error('offline'))));
+      routerEvents.next(new NavigationEnd(1, '/', '/home'));
+      await drawFrame();
+      expect(loads).toEqual([]);
+      phases.startUpDrawn();
+      await drawFrame();
+      expect(loads).toEqual(['news']);
+      await expect(news).resolves.toBe('NewsPageModule');
+      await expect(failing).resolves.toBeNull();
+    });
+  });
+});
