@@ -1,11 +1,12 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
-import { loadMapLibrary } from './app/native/map-library';
 import { environment } from './environments/environment';
 
-// The map library goes first, so a map screen finds it ready; the app does not wait for it.
-loadMapLibrary();
+// The first screen's code is fetched while the app starts, not only once the router asks for it.
+if (location.pathname === '/' || location.pathname === '/home') {
+  import('./app/pages/home/home.module').catch(() => undefined);
+}
 
 if (environment.production) enableProdMode();
 

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, inject, provideZoneChangeDetection } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -7,10 +7,13 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { provideIonic } from './ionic.providers';
+import { loadMapLibrary } from './native/map-library';
 import { NATIVE_PROVIDERS } from './native/native.providers';
+import { LATER_PLUGINS } from './native/plugin-gate';
 import { ErrorDialogPageModule } from './pages/error-dialog/error-dialog.module';
 import { SCRIPTED_PROVIDERS } from './native/scripted/scripted.providers';
-import { provideStartPhases } from './services/start-phases';
+import { provideWebPluginWarmUp } from './native/web-plugins';
+import { provideStartPhases, StartPhases } from './services/start-phases';
 
 /**
  * The dialog screens other than the error dialog: each is a chunk of its own, fetched once the first
@@ -35,7 +38,19 @@ const DIALOG_SCREENS = [
     provideHttpClient(),
     ...NATIVE_PROVIDERS,
     ...SCRIPTED_PROVIDERS,
-    provideStartPhases({ afterFirstScreen: DIALOG_SCREENS }),
+    provideWebPluginWarmUp(),
+    {
+      provide: LATER_PLUGINS,
+      useFactory: () => {
+        const phases = inject(StartPhases);
+        return () => phases.startUpDone();
+      },
+    },
+    provideStartPhases({
+      afterFirstScreen: DIALOG_SCREENS,
+      // Only the map screens need the map library; they also ask for it themselves when opened sooner.
+      afterStartUp: [loadMapLibrary],
+    }),
   ],
   bootstrap: [AppComponent],
 })

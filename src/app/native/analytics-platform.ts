@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { LATER_PLUGINS } from './plugin-gate';
 
 /** Firebase Analytics: collection switch, named events, screen names and user properties. */
 export abstract class AnalyticsPlatform {
@@ -11,13 +12,19 @@ export abstract class AnalyticsPlatform {
 
 type FirebaseAnalyticsPlugin = typeof import('@capacitor-firebase/analytics').FirebaseAnalytics;
 
-/** Loads the Firebase plugin (and its web SDK) on first use, so it stays out of the first download. */
+/**
+ * Loads the Firebase plugin (and its web SDK) on first use, so it stays out of the first download,
+ * and not before the start-up has drawn the home screen: the calls made until then wait, in order.
+ */
 @Injectable()
 export class FirebaseAnalyticsPlatform extends AnalyticsPlatform {
+  private readonly laterPlugins = inject(LATER_PLUGINS);
   private plugin: Promise<FirebaseAnalyticsPlugin> | null = null;
 
   private load(): Promise<FirebaseAnalyticsPlugin> {
-    this.plugin ??= import('@capacitor-firebase/analytics').then((m) => m.FirebaseAnalytics);
+    this.plugin ??= this.laterPlugins()
+      .then(() => import('@capacitor-firebase/analytics'))
+      .then((m) => m.FirebaseAnalytics);
     return this.plugin;
   }
 
