@@ -258,6 +258,7 @@ describe('HomePage', () => {
   afterEach(() => {
     fixture?.destroy();
     vi.useRealTimers();
+    vi.unstubAllGlobals();
   });
 
   /** Creates the screen and enters it, as the router does. */
@@ -420,6 +421,36 @@ describe('HomePage', () => {
       expect(config.profileLoaded).toBe(true);
       expect(page.leaderImgUrl).toBe('');
       expect([page.teamCols, page.chiefCols]).toEqual(['12', '0']);
+    });
+
+    it('fetches the first picture of the cached slide show before any answer, and only at the start-up', async () => {
+      const fetched: string[] = [];
+      vi.stubGlobal(
+        'Image',
+        class {
+          set src(value: string) {
+            fetched.push(value);
+          }
+        },
+      );
+      lakesideBackend(cms);
+      storeLakeside(store, {
+        saved_team_slides: JSON.stringify([
+          { type: 'ABOUT', img: 'https://img.test/about-2.jpg' },
+          { type: 'NEWS', img: 'https://img.test/news-1.jpg', id: 1, date: 'Friday, December 18, 2026' },
+        ]),
+      });
+      const release = cms.hold('profile');
+      fixture = TestBed.createComponent(HomePage);
+      await settle();
+      expect(cms.calls).toEqual(['profile']);
+      expect(fetched).toEqual(['https://img.test/about-2.jpg']);
+      release();
+      await settle();
+      // A later home screen of the same process runs no start-up and fetches nothing.
+      TestBed.createComponent(HomePage);
+      await settle();
+      expect(fetched).toEqual(['https://img.test/about-2.jpg']);
     });
   });
 

@@ -216,7 +216,18 @@ export class HomePage implements OnDestroy {
     // then; the phone's own reading decides, so that a start offline runs nothing.
     const type = await this.networkStatus.connectionType().catch(() => 'unknown');
     if (this.destroyed || type === 'none' || !this.network.isOnline()) return;
+    if (!this.config.firstLoaded) void this.fetchCachedFirstPicture();
     await this._initializeApp();
+  }
+
+  /**
+   * A returning start most often draws the slide show the last start drew (the cached list is shown
+   * when the new one compares the same): its first picture is fetched while the start-up's requests
+   * run, so that it is there when the list is drawn. Nothing is shown or changed here.
+   */
+  private async fetchCachedFirstPicture(): Promise<void> {
+    const first = cachedList<TeamSlide>(await this.util._getDataFromNativeStorage(TEAM_SLIDES_KEY))[0];
+    if (typeof first?.img === 'string' && first.img !== '') new Image().src = first.img;
   }
 
   ionViewWillEnter(): void {
