@@ -32,7 +32,7 @@ const DIALOG_SCREENS = [
   imports: [BrowserModule, FormsModule, AppRoutingModule, AppComponent, ErrorDialogPageModule],
   providers: [
     // zone.js drives change detection, so answers that arrive later redraw the screens that wait for them.
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     provideIonic({ innerHTMLTemplatesEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
