@@ -123,6 +123,17 @@ describe('ReportListPage', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith('/report-detail');
   });
 
+  it('leaves out entries that are no report and lists the others', async () => {
+    await open(async () => [null, 'x', ...structuredClone(REPORTS), 7]);
+    expect(rows().map((row) => row.querySelector('.report-row__description')!.textContent)).toEqual([
+      'newest',
+      'middle',
+      'oldest',
+    ]);
+    expect(maps.maps[0].markers.map((m) => m.label)).toEqual(['1', '3']);
+    expect(util._showErrorDialog).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['an empty answer', async (): Promise<unknown> => []],
     ['no answer', async (): Promise<unknown> => null],

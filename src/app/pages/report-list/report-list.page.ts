@@ -16,14 +16,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { take, type Subscription } from 'rxjs';
-import { settings } from '../../../environments/settings';
 import type { StoredReport } from '../../models/backend';
 import { DevicePlatform } from '../../native/device-platform';
 import { MapWidgetFactory, type MapWidget } from '../../native/map-widget';
 import { CmsService } from '../../services/cms.service';
 import { ConfigService } from '../../services/config.service';
 import { UtilService } from '../../services/util.service';
-import { ContentPageLoad, listOf, textOf } from '../../shared/content-kit';
+import { ContentPageLoad, recordsOf, textOf } from '../../shared/content-kit';
+import { reportMapOptions } from '../report/report-map';
 import { placeReportMarkers, sortReports, type ReportRow } from './report-list';
 
 /** Delay of the map clean-up after its first tiles. */
@@ -77,7 +77,8 @@ export class ReportListPage implements AfterViewInit, OnDestroy {
       reportFailure: false,
       loaders: [
         async () => {
-          const data = listOf<StoredReport>(await this.cms._loadMyReports());
+          // Entries that are no report (null, a text) are left out rather than failing the list.
+          const data = recordsOf<StoredReport>(await this.cms._loadMyReports());
           if (data.length > 0) this.subItems = this._sortItems(data);
           this.cdr.markForCheck();
         },
@@ -103,14 +104,7 @@ export class ReportListPage implements AfterViewInit, OnDestroy {
   async _loadMap(): Promise<void> {
     const box = await this.mapBox();
     if (!box || this.destroyed) return;
-    const map = await this.maps.create(box, {
-      center: settings.DEFAULT_MAP_CENTER,
-      zoom: 5,
-      disableDefaultUI: true,
-      disableDoubleClickZoom: true,
-      gestureHandling: 'auto',
-      mapType: 'roadmap',
-    });
+    const map = await this.maps.create(box, reportMapOptions());
     if (this.destroyed) {
       map.destroy();
       return;

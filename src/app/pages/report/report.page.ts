@@ -12,7 +12,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MaskitoDirective } from '@maskito/angular';
 import type { Subscription } from 'rxjs';
-import { settings } from '../../../environments/settings';
 import type { IssueReport } from '../../models/backend';
 import type { GeoPoint } from '../../models/geo-point';
 import type { PictureSource } from '../../native/camera';
@@ -49,6 +48,7 @@ import {
   textAfterDetailsPick,
   validateEmail,
 } from './report-form';
+import { reportMapOptions } from './report-map';
 import { catalogueFor, type IssueFlag } from './report_311_issues';
 
 export const CONFIRM_TITLE = 'Are you sure?';
@@ -282,14 +282,7 @@ export class ReportPage implements OnDestroy {
     const element = this.mapElement()?.nativeElement;
     if (element) {
       try {
-        const map = await this.maps.create(element, {
-          center: settings.DEFAULT_MAP_CENTER,
-          zoom: 5,
-          disableDefaultUI: true,
-          disableDoubleClickZoom: true,
-          gestureHandling: 'auto',
-          mapType: 'roadmap',
-        });
+        const map = await this.maps.create(element, reportMapOptions());
         if (visit === this.visit && !this.destroyed) this.map = map;
         else map.destroy();
       } catch (error) {
