@@ -131,6 +131,8 @@ test('Enter searches the typed text, the clear icon the default terms; a row act
   await expect(rowNames(page)).toHaveCount(20);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   const search = dine(page).getByPlaceholder('Type here to search');
+  // The bar's text is readable on the town's dark theme.
+  await expect(search).toHaveCSS('color', 'rgb(255, 255, 255)');
   await search.fill('sushi');
   // Typing alone does not search.
   await expect(rowNames(page)).toHaveCount(20);

@@ -1,4 +1,4 @@
-import { completeInfiniteScroll, isSearchKey, OneAtATime, overlayOpen } from './places-screen';
+import { completeInfiniteScroll, isSearchKey, OneAtATime, overlayOpen, PlaceNavigation } from './places-screen';
 
 const key = (init: KeyboardEventInit & { keyCode?: number }) => {
   const event = new KeyboardEvent('keydown', init);
@@ -52,5 +52,22 @@ describe('places screen rules', () => {
     expect(complete).toHaveBeenCalledTimes(1);
     expect(() => completeInfiniteScroll(null)).not.toThrow();
     expect(() => completeInfiniteScroll({ target: {} })).not.toThrow();
+  });
+
+  it('starts navigation one at a time under the overlay, and hides the overlay when it fails', async () => {
+    let fail!: (reason: string) => void;
+    const places = { _startGoMap: vi.fn(() => new Promise<string>((_resolve, reject) => (fail = reject))) };
+    const overlay = { _present: vi.fn(async () => undefined), _dismiss: vi.fn(async () => undefined) };
+    const navigation = new PlaceNavigation(places, overlay);
+    navigation.start('2 Pier Rd');
+    navigation.start('2 Pier Rd');
+    expect(navigation.busy).toBe(true);
+    expect(places._startGoMap).toHaveBeenCalledTimes(1);
+    expect(overlay._present).toHaveBeenCalledTimes(1);
+    fail('Failed going to gps app {}');
+    await vi.waitFor(() => expect(navigation.busy).toBe(false));
+    expect(overlay._dismiss).toHaveBeenCalledTimes(1);
+    navigation.start(undefined);
+    expect(places._startGoMap).toHaveBeenLastCalledWith('');
   });
 });

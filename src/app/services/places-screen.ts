@@ -1,4 +1,5 @@
 // Small rules that the places screens (places, parking, dining, local businesses) share.
+import type { MailDraft } from './util.service';
 
 /** Ionic overlays that cover a screen while they are shown (toasts do not). */
 const COVERING_OVERLAYS = 'ion-modal, ion-loading, ion-alert, ion-action-sheet, ion-popover, ion-picker';
@@ -55,4 +56,48 @@ export class OneAtATime {
     }
     return true;
   }
+}
+
+/** The operations that a start of navigation uses (`PlaceService` and `LoadingService`). */
+interface NavigationStarter {
+  _startGoMap(address: string): Promise<unknown>;
+}
+interface Overlay {
+  _present(): Promise<unknown>;
+  _dismiss(): Promise<unknown>;
+}
+
+/**
+ * A screen's start of navigation to an address: one at a time (repeated pin taps while the
+ * phone's position is awaited open one sheet), under the loading overlay when one is given. Its
+ * failure is dropped: the places service has shown its own location prompt.
+ */
+export class PlaceNavigation {
+  private readonly once = new OneAtATime();
+
+  constructor(
+    private readonly places: NavigationStarter,
+    private readonly overlay: Overlay | null = null,
+  ) {}
+
+  /** True while a navigation is starting; a screen logs its event only when it is not. */
+  get busy(): boolean {
+    return this.once.busy;
+  }
+
+  start(address: string | undefined): void {
+    void this.once.run(async () => {
+      this.overlay?._present().catch(() => undefined);
+      try {
+        await this.places._startGoMap(address ?? '');
+      } finally {
+        await this.overlay?._dismiss().catch(() => undefined);
+      }
+    });
+  }
+}
+
+/** A mail to one address with nothing else filled in, as a card's or slide's mail icon starts it. */
+export function mailTo(address: string | undefined): MailDraft {
+  return { to: address ?? '', cc: '', bcc: '', attachments: [], subject: '', body: '', isHtml: true };
 }

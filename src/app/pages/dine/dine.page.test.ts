@@ -1,24 +1,20 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import type { BusinessCategory, LocalBusiness, StandOut } from '../../models/backend';
-import type { GeoPoint } from '../../models/geo-point';
-import type { NearbyPlace } from '../../models/places';
 import { Keyboard } from '../../native/keyboard';
 import { AnalyticsService } from '../../services/analytics.service';
 import { CmsService } from '../../services/cms.service';
 import { ConfigService } from '../../services/config.service';
-import { PlaceService } from '../../services/place.service';
 import { UtilService } from '../../services/util.service';
-import { SLIDER_ENGINE } from '../../shared/slider/slider-engine';
-import { FakeSliderEngine } from '../../../testing/fake-slider-engine';
-import { provideNativeFakes } from '../../../testing/native-fakes';
-import { FakeOverlayController } from '../../../testing/overlay-stubs';
+import {
+  FakeFilterDialogs,
+  fakeNearbyPlaces,
+  nearbyScreenProviders,
+  settle,
+  type FakeNearbyPlaces,
+} from '../../shared/nearby-places/nearby-places.testing';
 import { FilterDialogPage } from '../filter-dialog/filter-dialog.page';
 import { DinePage } from './dine.page';
 
-const HERE: GeoPoint = { lat: 33.79, lng: -84.39 };
 const DINE: BusinessCategory = {
   id: 'lk-dine',
   title: 'Restaurants',
@@ -39,57 +35,11 @@ const SIX: LocalBusiness[] = [
   { name: 'Crab Shack', address: '12 Bay St', place_id: 'wx-crab', distance: '0.20' },
   { name: 'Creamery', address: '7 Market St' },
 ];
-const place = (name: string, distance: string): NearbyPlace => ({
-  name,
-  address: `${name} st`,
-  place_id: name,
-  distance,
-});
-
-/** The places service as the screen sees it, with the one shared search state. */
-function fakePlaces() {
-  let owner: object | null = null;
-  return {
-    nearByPlaces: [] as NearbyPlace[],
-    next_page_token_array: [] as string[],
-    _startSearchState: vi.fn((o: object) => void (owner = o)),
-    _ownsSearchState: (o: object | null) => o !== null && o === owner,
-    _getCurrentPosition: vi.fn(async (): Promise<GeoPoint> => HERE),
-    _getLatLongFromAddress: vi.fn(async (): Promise<GeoPoint> => HERE),
-    _getNearByPlaces: vi.fn(async (_at: GeoPoint, phrases: readonly string[]) =>
-      phrases.map((p, i) => place(p, `0.${i}0`)),
-    ),
-    _getPlaceDetailByID: vi.fn(async (_id: string) => ({
-      website: 'https://site.test',
-      phone: '+1 404',
-      address: 'Short 1',
-    })),
-    _startGoMap: vi.fn(async (_address: string) => ''),
-  };
-}
-
-/** A filter dialog whose answer the test gives, after ticking rows in the screen's own list. */
-class FakeFilterDialogs {
-  readonly opened: Record<string, unknown>[] = [];
-  answer: (props: { filterValues: boolean[] }) => unknown = () => undefined;
-
-  async create(options: { component: unknown; componentProps: { filterValues: boolean[] } }) {
-    this.opened.push(options as unknown as Record<string, unknown>);
-    return {
-      present: async () => undefined,
-      onDidDismiss: async () => ({ data: this.answer(options.componentProps) }),
-    };
-  }
-}
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve));
-};
 
 describe('DinePage', () => {
   let fixture: ComponentFixture<DinePage>;
   let page: DinePage;
-  let places: ReturnType<typeof fakePlaces>;
+  let places: FakeNearbyPlaces;
   let cms: Record<string, ReturnType<typeof vi.fn>>;
   let dialogs: FakeFilterDialogs;
   let keyboard: { hide: ReturnType<typeof vi.fn> };
@@ -120,7 +70,7 @@ describe('DinePage', () => {
 
   beforeEach(() => {
     events = [];
-    places = fakePlaces();
+    places = fakeNearbyPlaces();
     cms = {
       _loadDynamicCategories: vi.fn(async () => [structuredClone(DINE), { ...DINE, id: 'second' }]),
       _loadStandOuts: vi.fn(async () => STAND_OUTS),
@@ -129,16 +79,10 @@ describe('DinePage', () => {
     dialogs = new FakeFilterDialogs();
     keyboard = { hide: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(),
-        provideNativeFakes(),
-        { provide: LoadingController, useValue: new FakeOverlayController() },
-        { provide: ModalController, useValue: dialogs },
+      providers: nearbyScreenProviders(places, dialogs, [
         { provide: Keyboard, useValue: keyboard },
-        { provide: SLIDER_ENGINE, useValue: new FakeSliderEngine() },
         { provide: CmsService, useValue: cms },
-        { provide: PlaceService, useValue: places },
-      ],
+      ]),
     });
     vi.spyOn(TestBed.inject(AnalyticsService), '_logEvent').mockImplementation((name) => void events.push(name));
     util = TestBed.inject(UtilService);
@@ -175,6 +119,14 @@ describe('DinePage', () => {
     await page._doAction(page.filteredItems[0], 'map');
     expect(places._getPlaceDetailByID).toHaveBeenCalledWith('wx-crab');
     expect(places._startGoMap).toHaveBeenCalledWith('Short 1');
+  });
+
+  it('leaves out stand-outs and town businesses that are not records', async () => {
+    cms._loadStandOuts.mockResolvedValue([null, STAND_OUTS[0], 'Abe']);
+    cms._loadLocalCategories.mockResolvedValue([SIX[0], null, 7]);
+    await create('wexmoor-ga');
+    expect([...el().querySelectorAll('.stand-out__title')].map((t) => t.textContent)).toEqual(['Zoë']);
+    expect(rows()).toEqual(['Crab Shack', 'restaurant']);
   });
 
   it('a failed stand-outs load opens the error dialog and skips the search', async () => {

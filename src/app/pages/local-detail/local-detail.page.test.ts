@@ -1,23 +1,19 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import type { BusinessCategory, GoBigItem } from '../../models/backend';
-import type { GeoPoint } from '../../models/geo-point';
-import type { NearbyPlace } from '../../models/places';
 import { AnalyticsService } from '../../services/analytics.service';
 import { CmsService } from '../../services/cms.service';
 import { ConfigService } from '../../services/config.service';
-import { PlaceService } from '../../services/place.service';
 import { UtilService } from '../../services/util.service';
-import { SLIDER_ENGINE } from '../../shared/slider/slider-engine';
-import { FakeSliderEngine } from '../../../testing/fake-slider-engine';
-import { provideNativeFakes } from '../../../testing/native-fakes';
-import { FakeOverlayController } from '../../../testing/overlay-stubs';
+import {
+  FakeFilterDialogs,
+  fakeNearbyPlaces,
+  nearbyScreenProviders,
+  settle,
+  type FakeNearbyPlaces,
+} from '../../shared/nearby-places/nearby-places.testing';
 import { LocalDetailPage } from './local-detail.page';
 
-const HERE: GeoPoint = { lat: 33.79, lng: -84.39 };
 const HEALTH: BusinessCategory = {
   id: 'lk-health',
   title: 'Health & Beauty',
@@ -40,34 +36,16 @@ const GO_BIGS: GoBigItem[] = [
   },
   { imgUrl: '/img/b.svg', title: 'Bait', phone: '(404) 555-0152' },
 ];
-
-function fakePlaces() {
-  let owner: object | null = null;
-  return {
-    next_page_token_array: [] as string[],
-    _startSearchState: (o: object) => void (owner = o),
-    _ownsSearchState: (o: object | null) => o !== null && o === owner,
-    _getCurrentPosition: vi.fn(async (): Promise<GeoPoint> => HERE),
-    _getLatLongFromAddress: vi.fn(async (): Promise<GeoPoint> => HERE),
-    _getNearByPlaces: vi.fn(async (_at: GeoPoint, phrases: readonly string[]): Promise<NearbyPlace[]> =>
-      phrases.map((p) => ({ name: p, address: `${p} st`, place_id: `id-${p}`, distance: '0.30' })),
-    ),
-    _getPlaceDetailByID: vi.fn(async () => ({ website: 'https://site.test', phone: '+1 404', address: 'Short 1' })),
-    _startGoMap: vi.fn(async () => ''),
-  };
-}
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve));
-};
+/** The backend's list, with an entry that is no slide. */
+const GO_BIG_ANSWER = [GO_BIGS[0], null, GO_BIGS[1]];
 
 describe('LocalDetailPage', () => {
   let fixture: ComponentFixture<LocalDetailPage>;
   let page: LocalDetailPage;
-  let places: ReturnType<typeof fakePlaces>;
+  let places: FakeNearbyPlaces;
   let cms: { _loadGoBigs: ReturnType<typeof vi.fn> };
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
-  let answer: (values: boolean[]) => unknown;
+  let dialogs: FakeFilterDialogs;
   let events: string[];
   let util: UtilService;
 
@@ -88,36 +66,22 @@ describe('LocalDetailPage', () => {
 
   beforeEach(() => {
     events = [];
-    places = fakePlaces();
-    cms = { _loadGoBigs: vi.fn(async () => GO_BIGS) };
+    places = fakeNearbyPlaces();
+    cms = { _loadGoBigs: vi.fn(async () => GO_BIG_ANSWER) };
     nav = { navigateRoot: vi.fn(async () => true) };
-    answer = () => undefined;
+    dialogs = new FakeFilterDialogs();
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(),
-        provideNativeFakes(),
-        { provide: LoadingController, useValue: new FakeOverlayController() },
-        {
-          provide: ModalController,
-          useValue: {
-            create: async (options: { componentProps: { filterValues: boolean[] } }) => ({
-              present: async () => undefined,
-              onDidDismiss: async () => ({ data: answer(options.componentProps.filterValues) }),
-            }),
-          },
-        },
+      providers: nearbyScreenProviders(places, dialogs, [
         { provide: NavController, useValue: nav },
-        { provide: SLIDER_ENGINE, useValue: new FakeSliderEngine() },
         { provide: CmsService, useValue: cms },
-        { provide: PlaceService, useValue: places },
-      ],
+      ]),
     });
     vi.spyOn(TestBed.inject(AnalyticsService), '_logEvent').mockImplementation((name) => void events.push(name));
     util = TestBed.inject(UtilService);
     vi.spyOn(util, '_showErrorDialog').mockResolvedValue();
   });
 
-  it('shows the type’s title, the town’s go-big slides with only the icons whose fields are set, then the type’s search', async () => {
+  it('shows the type’s title, the town’s go-big slides (records only) with only the icons whose fields are set, then the type’s search', async () => {
     await create();
     expect(el().querySelector('ion-title')?.textContent).toBe('Health & Beauty');
     expect(page.filterTitles).toEqual(['Salon', 'Pharmacy']);
@@ -161,10 +125,10 @@ describe('LocalDetailPage', () => {
 
   it('the filter keeps the received order and searches the ticked filters; none ticked changes nothing', async () => {
     await create();
-    answer = (values) => ((values[1] = 1 as unknown as boolean), values);
+    dialogs.answer = ({ filterValues }) => ((filterValues[1] = 1 as unknown as boolean), filterValues);
     await page._openFilter();
     expect(searched().at(-1)).toEqual(['pharmacy']);
-    answer = (values) => (values.fill(false), values);
+    dialogs.answer = ({ filterValues }) => (filterValues.fill(false), filterValues);
     await page._openFilter();
     expect(searched()).toHaveLength(2);
   });

@@ -1,37 +1,28 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { callOutline, funnelOutline, linkOutline, locationOutline, mailOutline, pricetagOutline } from 'ionicons/icons';
 import type { BusinessCategory, BusinessFilter, GoBigItem } from '../../models/backend';
-import type { GeoPoint } from '../../models/geo-point';
 import { AnalyticsService } from '../../services/analytics.service';
 import { CmsService } from '../../services/cms.service';
 import { ConfigService } from '../../services/config.service';
 import { LoadingService } from '../../services/loading.service';
-import {
-  chosenFilterPhrases,
-  NearbyPlacesSearch,
-  type NearbyRow,
-  type RowActionKind,
-} from '../../services/nearby-places-search';
+import { NearbyPlacesSearch, type NearbyRow } from '../../services/nearby-places-search';
 import { PlaceService } from '../../services/place.service';
-import { OneAtATime } from '../../services/places-screen';
+import { mailTo, PlaceNavigation } from '../../services/places-screen';
 import { UtilService } from '../../services/util.service';
-import { ContentPageLoad, listOf, textOf } from '../../shared/content-kit';
-import { NearbyPlaceRowsComponent, type RowAction } from '../../shared/nearby-places/nearby-place-rows.component';
+import { ContentPageLoad, listOf, recordsOf, textOf } from '../../shared/content-kit';
+import { NearbyPlaceRowsComponent } from '../../shared/nearby-places/nearby-place-rows.component';
+import { NearbyPlacesScreen } from '../../shared/nearby-places/nearby-places-screen';
 import { SliderComponent } from '../../shared/slider/slider.component';
-import { FilterDialogPage } from '../filter-dialog/filter-dialog.page';
 
 /**
  * One business type: the town's go-big slides with their contact icons, and the businesses near
@@ -50,27 +41,20 @@ import { FilterDialogPage } from '../filter-dialog/filter-dialog.page';
     IonButton,
     IonIcon,
     IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     SliderComponent,
     NearbyPlaceRowsComponent,
   ],
   providers: [NearbyPlacesSearch],
 })
-export class LocalDetailPage {
+export class LocalDetailPage extends NearbyPlacesScreen {
   private readonly config = inject(ConfigService);
   private readonly cms = inject(CmsService);
-  private readonly places = inject(PlaceService);
   private readonly analytics = inject(AnalyticsService);
   private readonly util = inject(UtilService);
-  private readonly loading = inject(LoadingService);
-  private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly contentLoad = inject(ContentPageLoad);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly cdr = inject(ChangeDetectorRef);
-  private readonly search = inject(NearbyPlacesSearch);
-  private readonly navigation = new OneAtATime();
+  private readonly navigation = new PlaceNavigation(inject(PlaceService), inject(LoadingService));
 
   category: Partial<BusinessCategory> = {};
   filterTitles: string[] = [];
@@ -78,8 +62,8 @@ export class LocalDetailPage {
   goBigs: GoBigItem[] = [];
 
   constructor() {
+    super();
     addIcons({ funnelOutline, pricetagOutline, linkOutline, mailOutline, callOutline, locationOutline });
-    this.search.changed = () => this.cdr.markForCheck();
     const category = this.config.queryParams['category'];
     if (typeof category !== 'object' || category === null || Array.isArray(category)) {
       // Opened without its hand-over (a reload of the page): there is nothing to show.
@@ -96,20 +80,9 @@ export class LocalDetailPage {
     return textOf(this.category.title);
   }
 
-  get subItems(): NearbyRow[] {
-    return this.search.rows;
-  }
-
+  /** The rows shown: always the search's rows. */
   get filteredItems(): NearbyRow[] {
-    return this.search.rows;
-  }
-
-  get currentPosition(): GeoPoint | null {
-    return this.search.currentPosition;
-  }
-
-  get locationServiceEnabled(): boolean {
-    return this.search.locationServiceEnabled;
+    return this.subItems;
   }
 
   protected get filters(): BusinessFilter[] {
@@ -123,7 +96,7 @@ export class LocalDetailPage {
       reportFailure: false,
       loaders: [
         async () => {
-          const goBigs = listOf<GoBigItem>(await this.cms._loadGoBigs());
+          const goBigs = recordsOf<GoBigItem>(await this.cms._loadGoBigs());
           if (goBigs.length > 0) this.goBigs = goBigs;
           this.cdr.markForCheck();
         },
@@ -133,40 +106,17 @@ export class LocalDetailPage {
     this.cdr.markForCheck();
   }
 
-  async _openFilter(): Promise<void> {
-    const dialog = await this.modals.create({
-      component: FilterDialogPage,
-      componentProps: {
+  _openFilter(): Promise<void> {
+    return this.filterAndSearch(
+      {
         filterValues: this.filterValues,
         filterTitles: this.filterTitles,
         filterImgs: [],
         title: this.title,
         type: textOf(this.category.type),
       },
-      showBackdrop: true,
-      backdropDismiss: false,
-    });
-    await dialog.present();
-    const { data } = await dialog.onDidDismiss();
-    if (data === undefined || data === null) return;
-    const terms = chosenFilterPhrases(this.filters, this.filterValues);
-    if (terms.length > 0) await this._loadGoogleResults(terms);
-  }
-
-  _loadGoogleResults(phrases: unknown): Promise<void> {
-    return this.search._loadGoogleResults(phrases);
-  }
-
-  _loadMoreData(event: unknown): Promise<void> {
-    return this.search._loadMoreData(event);
-  }
-
-  _doAction(row: NearbyRow, kind: RowActionKind): Promise<void> {
-    return this.search._doAction(row, kind, this);
-  }
-
-  protected _rowAction(action: RowAction): void {
-    void this._doAction(action.row, action.kind);
+      this.filters,
+    );
   }
 
   _callPhone(phone: string | undefined): void {
@@ -180,29 +130,12 @@ export class LocalDetailPage {
 
   _sendEmail(address: string | undefined): void {
     this.analytics._logEvent('Local_Business_Email');
-    void this.util._sendEmail({
-      to: address ?? '',
-      cc: '',
-      bcc: '',
-      attachments: [],
-      subject: '',
-      body: '',
-      isHtml: true,
-    });
+    void this.util._sendEmail(mailTo(address));
   }
 
   _startGoMap(address: string | undefined): void {
     if (this.navigation.busy) return;
     this.analytics._logEvent('Local_Business_Map');
-    void this.navigation.run(async () => {
-      this.loading._present().catch(() => undefined);
-      try {
-        await this.places._startGoMap(address ?? '');
-      } catch {
-        // The places service has shown its location prompt.
-      } finally {
-        await this.loading._dismiss().catch(() => undefined);
-      }
-    });
+    this.navigation.start(address);
   }
 }

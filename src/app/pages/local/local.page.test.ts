@@ -1,23 +1,20 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import type { BusinessCategory } from '../../models/backend';
-import type { GeoPoint } from '../../models/geo-point';
-import type { NearbyPlace } from '../../models/places';
 import { Keyboard } from '../../native/keyboard';
 import { AnalyticsService } from '../../services/analytics.service';
 import { CmsService } from '../../services/cms.service';
 import { ConfigService } from '../../services/config.service';
-import { PlaceService } from '../../services/place.service';
 import { UtilService } from '../../services/util.service';
-import { SLIDER_ENGINE } from '../../shared/slider/slider-engine';
-import { FakeSliderEngine } from '../../../testing/fake-slider-engine';
-import { provideNativeFakes } from '../../../testing/native-fakes';
-import { FakeOverlayController } from '../../../testing/overlay-stubs';
+import {
+  FakeFilterDialogs,
+  fakeNearbyPlaces,
+  nearbyScreenProviders,
+  settle,
+  type FakeNearbyPlaces,
+} from '../../shared/nearby-places/nearby-places.testing';
 import { LocalPage } from './local.page';
 
-const HERE: GeoPoint = { lat: 33.79, lng: -84.39 };
 const type = (title: string, order?: number): BusinessCategory => ({
   id: title,
   title,
@@ -25,30 +22,10 @@ const type = (title: string, order?: number): BusinessCategory => ({
   searchCriteria: [title.toLowerCase()],
 });
 
-function fakePlaces() {
-  let owner: object | null = null;
-  return {
-    next_page_token_array: ['T1'],
-    _startSearchState: (o: object) => void (owner = o),
-    _ownsSearchState: (o: object | null) => o !== null && o === owner,
-    _getCurrentPosition: vi.fn(async (): Promise<GeoPoint> => HERE),
-    _getLatLongFromAddress: vi.fn(async (): Promise<GeoPoint> => HERE),
-    _getNearByPlaces: vi.fn(async (_at: GeoPoint, phrases: readonly string[]): Promise<NearbyPlace[]> =>
-      phrases.map((p) => ({ name: p, address: `${p} st`, place_id: `id-${p}`, distance: '0.30' })),
-    ),
-    _getPlaceDetailByID: vi.fn(async () => ({ website: 'https://site.test', phone: '+1 404', address: 'Short 1' })),
-    _startGoMap: vi.fn(async () => ''),
-  };
-}
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve));
-};
-
 describe('LocalPage', () => {
   let fixture: ComponentFixture<LocalPage>;
   let page: LocalPage;
-  let places: ReturnType<typeof fakePlaces>;
+  let places: FakeNearbyPlaces;
   let cms: { _loadDynamicCategories: ReturnType<typeof vi.fn> };
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
   let keyboard: { hide: ReturnType<typeof vi.fn> };
@@ -74,10 +51,12 @@ describe('LocalPage', () => {
 
   beforeEach(() => {
     events = [];
-    places = fakePlaces();
+    places = fakeNearbyPlaces();
+    places.next_page_token_array = ['T1'];
     cms = {
       _loadDynamicCategories: vi.fn(async () => [
         type('Auto', 3),
+        null,
         type('Health', 1),
         type('Boats'),
         type('Shop', 2),
@@ -87,16 +66,11 @@ describe('LocalPage', () => {
     nav = { navigateForward: vi.fn(async () => true) };
     keyboard = { hide: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(),
-        provideNativeFakes(),
-        { provide: LoadingController, useValue: new FakeOverlayController() },
+      providers: nearbyScreenProviders(places, new FakeFilterDialogs(), [
         { provide: NavController, useValue: nav },
         { provide: Keyboard, useValue: keyboard },
-        { provide: SLIDER_ENGINE, useValue: new FakeSliderEngine() },
         { provide: CmsService, useValue: cms },
-        { provide: PlaceService, useValue: places },
-      ],
+      ]),
     });
     vi.spyOn(TestBed.inject(AnalyticsService), '_logEvent').mockImplementation((name) => void events.push(name));
     vi.spyOn(TestBed.inject(UtilService), '_showErrorDialog').mockResolvedValue();

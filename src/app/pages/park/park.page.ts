@@ -25,8 +25,8 @@ import { MapWidgetFactory, type MapMarker, type MapWidget } from '../../native/m
 import { ConfigService } from '../../services/config.service';
 import { LoadingService } from '../../services/loading.service';
 import { PlaceService } from '../../services/place.service';
-import { OneAtATime } from '../../services/places-screen';
-import { listOf } from '../../shared/content-kit';
+import { PlaceNavigation } from '../../services/places-screen';
+import { recordsOf } from '../../shared/content-kit';
 import {
   highlightLot,
   lotDistanceText,
@@ -53,10 +53,9 @@ const LINK_CLEANUP_MS = 1000;
 export class ParkPage implements OnDestroy {
   private readonly config = inject(ConfigService);
   private readonly places = inject(PlaceService);
-  private readonly loading = inject(LoadingService);
   private readonly maps = inject(MapWidgetFactory);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly navigation = new OneAtATime();
+  private readonly navigation = new PlaceNavigation(this.places, inject(LoadingService));
 
   protected readonly lotDistanceText = lotDistanceText;
   protected readonly spacesText = spacesText;
@@ -77,7 +76,7 @@ export class ParkPage implements OnDestroy {
 
   constructor() {
     addIcons({ locationOutline });
-    void this._initializeSubItems(listOf<ParkingLot>(this.config.queryParams['parks']));
+    void this._initializeSubItems(recordsOf<ParkingLot>(this.config.queryParams['parks']));
   }
 
   async _initializeSubItems(parks: readonly ParkingLot[]): Promise<void> {
@@ -136,16 +135,7 @@ export class ParkPage implements OnDestroy {
   }
 
   _startGoMap(address: string | undefined): void {
-    void this.navigation.run(async () => {
-      this.loading._present().catch(() => undefined);
-      try {
-        await this.places._startGoMap(address ?? '');
-      } catch {
-        // The places service has shown its location prompt.
-      } finally {
-        await this.loading._dismiss().catch(() => undefined);
-      }
-    });
+    this.navigation.start(address);
   }
 
   ngOnDestroy(): void {

@@ -74,8 +74,9 @@ describe('PlacePage', () => {
     order = [];
     events = [];
     cms = {
-      _loadPlaces: vi.fn(async () => (order.push('places'), PLACES.map((p) => ({ ...p })))),
-      _loadParks: vi.fn(async () => (order.push('parks'), LOTS)),
+      // Entries that are no records are left out.
+      _loadPlaces: vi.fn(async () => (order.push('places'), [null, ...PLACES.map((p) => ({ ...p })), 'Pier'])),
+      _loadParks: vi.fn(async () => (order.push('parks'), [...LOTS, null])),
     };
     places = {
       _getCurrentPosition: vi.fn(async () => (order.push('position'), HERE)),

@@ -20,9 +20,9 @@ import { ConfigService } from '../../services/config.service';
 import { LoadingService } from '../../services/loading.service';
 import { NetworkService } from '../../services/network.service';
 import { PlaceService } from '../../services/place.service';
-import { OneAtATime } from '../../services/places-screen';
+import { mailTo, PlaceNavigation } from '../../services/places-screen';
 import { UtilService } from '../../services/util.service';
-import { ContentPageLoad, listOf, listSearch, SEARCH_PLACEHOLDER, searchText } from '../../shared/content-kit';
+import { ContentPageLoad, listSearch, recordsOf, SEARCH_PLACEHOLDER, searchText } from '../../shared/content-kit';
 import { hoursLine, PARK_BTN_IMGS, parkButtonPicture, placeTitle, sortPlaces, type PlaceRow } from './place-list';
 
 const SEARCH_FIELDS = ['name', 'activities', 'hours'] as const;
@@ -53,14 +53,13 @@ export class PlacePage {
   private readonly cms = inject(CmsService);
   private readonly places = inject(PlaceService);
   private readonly network = inject(NetworkService);
-  private readonly loading = inject(LoadingService);
   private readonly analytics = inject(AnalyticsService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
   private readonly contentLoad = inject(ContentPageLoad);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly navigation = new OneAtATime();
+  private readonly navigation = new PlaceNavigation(this.places, inject(LoadingService));
 
   protected readonly placeholder = SEARCH_PLACEHOLDER;
   protected readonly placeTitle = placeTitle;
@@ -98,7 +97,7 @@ export class PlacePage {
           position = await this.places._getCurrentPosition().catch(() => null);
         },
         async () => {
-          const data = listOf<Place>(await this.cms._loadPlaces());
+          const data = recordsOf<Place>(await this.cms._loadPlaces());
           if (data.length > 0) {
             this.subItems = this._sortItems(position, data);
             this.filteredItems = listSearch(this.subItems, this.myInput, SEARCH_FIELDS);
@@ -106,7 +105,7 @@ export class PlacePage {
           this.cdr.markForCheck();
         },
         async () => {
-          this.parks = listOf<ParkingLot>(await this.cms._loadParks());
+          this.parks = recordsOf<ParkingLot>(await this.cms._loadParks());
           this.cdr.markForCheck();
         },
       ],
@@ -142,30 +141,13 @@ export class PlacePage {
   _sendEmail(mail: string | undefined): void {
     if (!this.network.isOnline()) return;
     this.analytics._logEvent('Places_Email');
-    void this.util._sendEmail({
-      to: mail ?? '',
-      cc: '',
-      bcc: '',
-      attachments: [],
-      subject: '',
-      body: '',
-      isHtml: true,
-    });
+    void this.util._sendEmail(mailTo(mail));
   }
 
   _startGoMap(address: string | undefined): void {
     if (!this.network.isOnline() || this.navigation.busy) return;
     this.analytics._logEvent('Places_Map');
-    void this.navigation.run(async () => {
-      this.loading._present().catch(() => undefined);
-      try {
-        await this.places._startGoMap(address ?? '');
-      } catch {
-        // The places service has shown its location prompt.
-      } finally {
-        await this.loading._dismiss().catch(() => undefined);
-      }
-    });
+    this.navigation.start(address);
   }
 
   _goToPublicParkingPage(): void {

@@ -1,6 +1,8 @@
 import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { addIcons } from 'ionicons';
 import { callOutline, locationOutline } from 'ionicons/icons';
 import { rowNote, type NearbyRow, type RowActionKind } from '../../services/nearby-places-search';
@@ -13,11 +15,12 @@ export interface RowAction {
 
 /**
  * The rows of a places search: a call button, the name over its note (which opens the web site)
- * and a pin button that starts navigation.
+ * and a pin button that starts navigation; then the infinite scroll that asks for the further
+ * pages (`loadMore`, whose event the screen completes). Placed inside the screen's `ion-content`.
  */
 @Component({
   selector: 'app-nearby-place-rows',
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent],
   template: `
     <ul class="nearby-rows">
       @for (row of rows(); track $index) {
@@ -45,6 +48,9 @@ export interface RowAction {
         </li>
       }
     </ul>
+    <ion-infinite-scroll threshold="10px" (ionInfinite)="loadMore.emit($event)">
+      <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="Loading more data..." />
+    </ion-infinite-scroll>
   `,
   styleUrl: './nearby-place-rows.component.scss',
 })
@@ -52,6 +58,8 @@ export class NearbyPlaceRowsComponent {
   readonly rows = input.required<readonly NearbyRow[]>();
   readonly locationServiceEnabled = input(false);
   readonly action = output<RowAction>();
+  /** The resident scrolled to within 10 px of the end. */
+  readonly loadMore = output<Event>();
 
   constructor() {
     addIcons({ callOutline, locationOutline });
