@@ -1,4 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { expect } from './fixtures';
+import { APP_STAND_IN } from './ports';
+import { STAND_IN } from './stand-in';
 
 /** The controls of the local build's scripted phone that the home and shell journeys use. */
 export interface ScriptedPhone {
@@ -11,7 +14,15 @@ export interface ScriptedPhone {
   tapPushNotification(data?: Record<string, unknown>): void;
   tapPushNotificationOnNextStart(data: Record<string, unknown>): void;
   analyticsRecords(): { kind: string; name: string; value?: unknown }[];
+  /** What the app handed to the phone, in order: mails, shares, links, calls and calendar events. */
+  handOffs(): HandOff[];
+  setPlatform(platform: 'ios' | 'android' | 'web'): void;
 }
+
+/** One hand-off as the scripted phone records it (see `scriptedDevice.handOffs()` in the README). */
+export type HandOff = { kind: 'mail' | 'share' | 'link' | 'call' | 'calendar' } & Record<string, unknown>;
+
+export const handOffs = (page: Page) => page.evaluate(() => (window as PhoneWindow).scriptedDevice!.handOffs());
 
 /** The page's window with the scripted phone (the local build installs it). */
 export type PhoneWindow = Window & { scriptedDevice?: ScriptedPhone };
@@ -151,7 +162,10 @@ export function movedTo(page: Page, route: string): Promise<void> {
     const onConsole = (message: { type(): string; text(): string }) => {
       // The router's "cannot match" error, in its development and its production wording.
       const text = message.text();
-      if (message.type() === 'error' && (text.includes(`URL Segment: '${route}'`) || text.includes(`NG04002: '${route}'`))) {
+      if (
+        message.type() === 'error' &&
+        (text.includes(`URL Segment: '${route}'`) || text.includes(`NG04002: '${route}'`))
+      ) {
         done();
       }
     };
@@ -166,4 +180,41 @@ export function movedTo(page: Page, route: string): Promise<void> {
 
 export async function homeShown(page: Page, title: string): Promise<void> {
   await expect(page.locator('app-home .home-title')).toHaveText(title);
+}
+
+/**
+ * The app's calls to the backend, as they are sent and answered: "-> /token" when a request goes out
+ * and "<- /token" once its answer has come, paths without the host and the query.
+ */
+export function recordBackendCalls(page: Page): string[] {
+  const log: string[] = [];
+  // The backend's own calls (an answer names the worker's stand-in it came from); pictures are not among them.
+  const call = (request: Request) => {
+    const url = new URL(request.url());
+    return (url.origin === APP_STAND_IN || url.origin === STAND_IN) &&
+      !url.pathname.startsWith('/img/') &&
+      request.method() !== 'OPTIONS'
+      ? url.pathname
+      : null;
+  };
+  page.on('request', (request) => {
+    const path = call(request);
+    if (path) log.push(`-> ${path}`);
+  });
+  page.on('response', (response) => {
+    const path = call(response.request());
+    if (path) log.push(`<- ${path}`);
+  });
+  page.on('requestfailed', (request) => {
+    const path = call(request);
+    if (path) log.push(`<- ${path} (failed)`);
+  });
+  return log;
+}
+
+/** No dialog, overlay or menu is open, and the screens are not hidden from assistive technology. */
+export async function screensReachable(page: Page): Promise<void> {
+  await expect(page.locator('ion-modal, ion-loading, ion-alert, ion-action-sheet, ion-popover')).toHaveCount(0);
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+  await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
 }

@@ -5,15 +5,19 @@ import { STAND_IN } from './stand-in';
 
 export { expect } from '@playwright/test';
 
+async function answers(url: string): Promise<boolean> {
+  try {
+    return (await fetch(`${url}/token`)).ok;
+  } catch {
+    return false;
+  }
+}
+
 async function waitForServer(url: string, child: ChildProcess): Promise<void> {
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`the stand-in for ${url} exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(`${url}/token`)).ok) return;
-    } catch {
-      // not listening yet
-    }
+    if (await answers(url)) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`the stand-in for ${url} did not start`);
@@ -29,7 +33,9 @@ export const test = base.extend<object, { workerStandIn: string }>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const port = new URL(STAND_IN).port;
-      const child = spawn('npx', ['tsx', 'stand-in/main.ts', '--control'], {
+      if (await answers(STAND_IN)) throw new Error(`${STAND_IN} is taken: another run uses slot ${port}; set E2E_SLOT`);
+      // Node itself runs the server (no npx in between), so stopping the child stops the server.
+      const child = spawn(process.execPath, ['--import', 'tsx', 'stand-in/main.ts', '--control'], {
         env: { ...process.env, STAND_IN_PORT: port, STAND_IN_ORIGIN: APP_STAND_IN },
         stdio: ['ignore', 'ignore', 'inherit'],
       });

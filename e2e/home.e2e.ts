@@ -4,6 +4,8 @@ import {
   loggedEvents,
   movedTo,
   phoneReady,
+  recordBackendCalls,
+  screensReachable,
   seedReturningResident,
   startOffline,
   stored,
@@ -16,7 +18,9 @@ test.beforeEach(async ({ request }) => resetStandIn(request));
 
 const home = (page: import('@playwright/test').Page) => page.locator('app-home');
 
-test('a first run shows the privacy notice, asks for push then location, and opens the town search once', async ({ page }) => {
+test('a first run shows the privacy notice, asks for push then location, and opens the town search once', async ({
+  page,
+}) => {
   await page.goto('/');
   await phoneReady(page);
   const notice = page.locator('app-info-dialog');
@@ -52,8 +56,11 @@ test('a first run offline opens nothing, and the next start online is again a fi
   await expect(online.locator('app-info-dialog')).toContainText('Privacy First.');
 });
 
-test('a returning resident finds the town: title, theme, slides, leader, tiles, alerts strip and report button', async ({ page }) => {
+test('a returning resident finds the town: title, theme, slides, leader, tiles, alerts strip and report button', async ({
+  page,
+}) => {
   await seedReturningResident(page, TOWNS.lakeside);
+  const calls = recordBackendCalls(page);
   await page.goto('/');
   await homeShown(page, 'Lakeside');
   await expect(page.locator('ion-app')).toHaveClass(/midnight_blue/);
@@ -68,6 +75,15 @@ test('a returning resident finds the town: title, theme, slides, leader, tiles, 
   await expect(home(page).locator('#ntf_slider')).toContainText('Boil-water notice lifted for Elm St.');
   expect(await stored(page, 'saved_team_slides')).toContain('NEWS');
   expect(await page.evaluate(() => (window as PhoneWindow).scriptedDevice!.locationPermissionRequests())).toBe(0);
+  // One request after the other, each sent once the one before has answered: a fresh token for
+  // each call, and the slide show asks for the news before the events.
+  const town = '/city/lakeside-ga';
+  const paths = ['profile', 'authors', 'news', 'events', 'realtime-alerts'].map((p) => `${town}/${p}`);
+  const tenants = '/app/CVAX/tenants';
+  expect(calls).toEqual(
+    [paths[0], paths[1], tenants, ...paths.slice(2)].flatMap((p) => ['-> /token', '<- /token', `-> ${p}`, `<- ${p}`]),
+  );
+  await screensReachable(page);
 
   // The next start shows the cached lists at once.
   await page.reload();
@@ -75,7 +91,10 @@ test('a returning resident finds the town: title, theme, slides, leader, tiles, 
   await expect(slides).toHaveText(['ABOUT', 'EVENT', 'NEWS', 'EVENT', 'NEWS'], { timeout: 1500 });
 });
 
-test('a town with little content shows fewer slides and no leader; one with none shows the empty strip', async ({ page, context }) => {
+test('a town with little content shows fewer slides and no leader; one with none shows the empty strip', async ({
+  page,
+  context,
+}) => {
   await seedReturningResident(page, TOWNS.emberton);
   await page.goto('/');
   await homeShown(page, 'Emberton');
@@ -128,4 +147,21 @@ test('the controls lead to their screens with their analytics events', async ({ 
     // Back on the home screen when the route opened a screen.
     if (!page.url().endsWith('/home')) await page.goBack();
   }
+});
+
+test('the connection lost on the home screen keeps the offline toast until it is back', async ({ page, context }) => {
+  await seedReturningResident(page, TOWNS.lakeside);
+  await page.goto('/');
+  await homeShown(page, 'Lakeside');
+  await expect(home(page).locator('#team_slider')).toBeVisible({ timeout: 10_000 });
+
+  await context.setOffline(true);
+  const toasts = page.locator('ion-toast');
+  await expect(toasts).toHaveText(['No internet connection. Please try again later']);
+  // No time limit: it is still there well after a timed toast would have gone.
+  await page.waitForTimeout(4000);
+  await expect(toasts).toHaveText(['No internet connection. Please try again later']);
+
+  await context.setOffline(false);
+  await expect(toasts).toHaveText(['You are online now']);
 });

@@ -1,4 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { screensReachable } from './app-state';
+import { expect, test } from './fixtures';
 import { addRule, resetStandIn } from './stand-in';
 
 /** The controls of the local build's scripted phone that these journeys use. */
@@ -67,20 +69,25 @@ test('HOME turned on joins its district topic, and turned off leaves it', async 
   await areaSwitch(page, 'home').click();
   await expect(toast(page, 'HOME area-based notifications, are ON (North Brookfield)')).toBeVisible();
   await expect.poll(() => pushTopics(page)).toContain('district-bf-north');
-  await expect.poll(async () => (await storedSettings(page))?.['home']).toEqual({
-    stringRepresentation: 'home',
-    value: 1,
-    featureId: 'bf-north',
-  });
+  await expect
+    .poll(async () => (await storedSettings(page))?.['home'])
+    .toEqual({
+      stringRepresentation: 'home',
+      value: 1,
+      featureId: 'bf-north',
+    });
 
   await areaSwitch(page, 'home').click();
   await expect(toast(page, 'HOME area-based notifications, are OFF')).toBeVisible();
   await expect.poll(() => pushTopics(page)).not.toContain('district-bf-north');
-  await expect.poll(async () => (await storedSettings(page))?.['home']).toEqual({
-    stringRepresentation: 'home',
-    value: 0,
-    featureId: '',
-  });
+  await expect
+    .poll(async () => (await storedSettings(page))?.['home'])
+    .toEqual({
+      stringRepresentation: 'home',
+      value: 0,
+      featureId: '',
+    });
+  await screensReachable(page);
 });
 
 test('"Use my location" fills WORK, whose district joins once it is turned on', async ({ page }) => {
@@ -107,7 +114,9 @@ test('clearing the address while HOME is on turns it off and leaves the district
   expect((await storedSettings(page))?.['home']).toEqual({ stringRepresentation: 'home', value: 0, featureId: '' });
 });
 
-test('an address outside every district shows the out-of-jurisdiction card and keeps the area off', async ({ page }) => {
+test('an address outside every district shows the out-of-jurisdiction card and keeps the area off', async ({
+  page,
+}) => {
   await openSettingsInBrookfield(page);
   await typeAddress(page, 'work', OUTSIDE_ADDRESS);
   await areaSwitch(page, 'work').click();
@@ -115,6 +124,10 @@ test('an address outside every district shows the out-of-jurisdiction card and k
   await expect(areaSwitch(page, 'work')).not.toHaveClass(/toggle-checked/);
   expect((await pushTopics(page)).filter((t) => t.startsWith('district-'))).toEqual([]);
   expect(await storedSettings(page)).toBeNull();
+  // A tap beside the card closes it, and the screen is there again for every reader.
+  await page.mouse.click(195, 820);
+  await expect(page.locator('app-info-dialog')).toHaveCount(0);
+  await screensReachable(page);
 });
 
 test('a failing district lookup shows the same card and stores nothing', async ({ page, request }) => {

@@ -1,5 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
-import { homeShown, loggedEvents, movedTo, seedReturningResident, TOWNS, type PhoneWindow } from './app-state';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  homeShown,
+  loggedEvents,
+  movedTo,
+  screensReachable,
+  seedReturningResident,
+  stored,
+  TOWNS,
+  type PhoneWindow,
+} from './app-state';
 import { addRule, resetStandIn } from './stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -11,7 +21,9 @@ async function openMenu(page: Page): Promise<void> {
   await expect(menu(page).locator('.menu-band')).toBeVisible();
 }
 
-test('the menu shows the town, its contact icons, six follow links spread over the row and "Current"', async ({ page }) => {
+test('the menu shows the town, its contact icons, six follow links spread over the row and "Current"', async ({
+  page,
+}) => {
   await seedReturningResident(page, TOWNS.lakeside);
   await page.goto('/');
   await homeShown(page, 'Lakeside');
@@ -22,7 +34,10 @@ test('the menu shows the town, its contact icons, six follow links spread over t
   const follow = menu(page).locator('.row-follow');
   await expect(follow.locator('.follow-icon')).toHaveCount(6);
   await expect(follow).not.toContainText('Follow');
-  await expect(menu(page).locator('.follow-icon img').first()).toHaveAttribute('src', 'assets/imgs/midnight_blue/youtube.svg');
+  await expect(menu(page).locator('.follow-icon img').first()).toHaveAttribute(
+    'src',
+    'assets/imgs/midnight_blue/youtube.svg',
+  );
   await expect(menu(page).locator('.version-current')).toHaveText('Current');
   await expect(menu(page)).toContainText('MY APP OPTIONS');
   await expect(menu(page)).toContainText('Enjoying Civora?');
@@ -43,7 +58,10 @@ test('four follow links come after the label; "Update" when the backend asks for
   await expect(menu(page).locator('.version-update')).toHaveText('Update');
 });
 
-test('a town without follow links has no follow row, and a failed version check shows "Current"', async ({ page, request }) => {
+test('a town without follow links has no follow row, and a failed version check shows "Current"', async ({
+  page,
+  request,
+}) => {
   await addRule(request, { path: '/city/:cityName/app-version', status: 500 });
   await seedReturningResident(page, TOWNS.quietvale);
   await page.goto('/');
@@ -65,6 +83,7 @@ test('menu rows lead on and close the menu', async ({ page }) => {
   expect((await loggedEvents(page)).at(-1)).toBe('Settings');
   await page.goBack();
   await homeShown(page, 'Lakeside');
+  await screensReachable(page);
 
   await openMenu(page);
   const moved = movedTo(page, 'real-time-alerts');
@@ -82,17 +101,22 @@ test('a notice in the foreground shows as a toast; one without text shows nothin
   await expect(page.locator('ion-toast')).toHaveText('Road closed on Main St');
 });
 
-test('a tap at a warm start opens the news at once and reloads the home screen', async ({ page }) => {
+test('a tap at a warm start opens the news at once and reloads the home screen', async ({ page, request }) => {
   await seedReturningResident(page, TOWNS.lakeside);
   await page.goto('/');
   await homeShown(page, 'Lakeside');
   await expect(page.locator('#team_slider')).toBeVisible({ timeout: 10_000 });
-  const reload = page.waitForRequest(/\/city\/lakeside-ga\/news$/);
+  // From now on the town has a new alert: only a reload of the home screen's own strip keeps it in
+  // the strip's cache (the screen itself is not redrawn while it lies beneath another).
+  const alert = { id: 9901, createdDate: new Date().toISOString(), message: 'Water main repaired on Oak St.' };
+  await addRule(request, { method: 'GET', path: '/city/:cityName/realtime-alerts', body: [alert] });
   const moved = movedTo(page, 'news');
-  await page.evaluate(() => (window as PhoneWindow).scriptedDevice!.tapPushNotification({ topic: 'News', itemId: '1' }));
+  await page.evaluate(() =>
+    (window as PhoneWindow).scriptedDevice!.tapPushNotification({ topic: 'News', itemId: '1' }),
+  );
   await moved;
-  await reload;
   expect(await loggedEvents(page)).toContain('News');
+  await expect.poll(() => stored(page, 'saved_ntf_slides')).toContain(alert.message);
 });
 
 test('a tap at a cold start opens its screen once the town profile has loaded', async ({ page, request }) => {

@@ -11,6 +11,8 @@ export interface RouteRule {
   status?: number;
   /** Answer this JSON body instead (with `status`, or 200). */
   body?: unknown;
+  /** Answer this plain text instead (with `status`, or 200): a body that is no JSON. */
+  text?: string;
   delayMs?: number;
   times?: number;
 }

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { screensReachable } from './app-state';
 import { addRule, resetStandIn } from './stand-in';
 
 /** The controls of the local build's scripted phone that these journeys use. */
@@ -15,7 +17,11 @@ const LAKESIDE = { lat: 33.79, lng: -84.39 };
 const CONTENT_TOPICS = ['Alerts', 'Events', 'Issues', 'News'];
 
 /** A first start: the privacy notice, the permission answers, then the town search as the root screen. */
-async function firstRun(page: Page, position: { lat: number; lng: number }, location: 'granted' | 'denied' = 'granted') {
+async function firstRun(
+  page: Page,
+  position: { lat: number; lng: number },
+  location: 'granted' | 'denied' = 'granted',
+) {
   await page.goto('/');
   await page.waitForFunction(() => !!(window as PhoneWindow).scriptedDevice);
   await page.evaluate(
@@ -46,13 +52,15 @@ async function openMenuRow(page: Page, row: string): Promise<void> {
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
-test('a first run lists the town at the phone\'s position, then the menu switches to another town', async ({ page }) => {
+test("a first run lists the town at the phone's position, then the menu switches to another town", async ({ page }) => {
   await firstRun(page, LAKESIDE);
   const search = townSearch(page);
   // Opened as the root without a town: no way back.
   await expect(search.locator('ion-back-button')).toBeHidden();
   await expect(search.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
-  await expect(search).toContainText('Based on your location, we detected the following town, city or county in your area.');
+  await expect(search).toContainText(
+    'Based on your location, we detected the following town, city or county in your area.',
+  );
   await expect(search).toContainText('Tap to select:');
   await search.locator('.switch-town__town', { hasText: 'Lakeside' }).click();
 
@@ -137,4 +145,16 @@ test('a failing search shows the same invitation', async ({ page, request }) => 
   await searchFor(page, 'Brookfield');
   await expect(townSearch(page)).toContainText('Maybe in the future');
   await expect(townSearch(page).locator('.switch-town__town')).toHaveCount(0);
+});
+
+test('two searches without a result in a row leave the screen reachable by role', async ({ page }) => {
+  await firstRun(page, LAKESIDE);
+  await expect(townSearch(page).locator('.switch-town__town')).toHaveText(['Lakeside']);
+  await searchFor(page, 'Nowhereville');
+  await expect(townSearch(page)).toContainText('Maybe in the future');
+  await searchFor(page, 'Lakemont');
+  await expect(townSearch(page)).toContainText('Maybe in the future');
+  await expect(page.getByRole('button', { name: 'Tell us' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tell your officials' })).toBeVisible();
+  await screensReachable(page);
 });

@@ -136,10 +136,13 @@ describe('backend stand-in', () => {
       expect(posts.length).toBeGreaterThan(0);
       expect(posts.every((p: { authorId: unknown }) => String(p.authorId) === '14')).toBe(true);
       const groups = (await get('/city/lakeside-ga/online-service-groups', await content())).json();
+      const counts: number[] = [];
       for (const group of groups) {
         const services = await get(`/city/lakeside-ga/online-services/group/${encodeURIComponent(group.id)}`, await content());
-        expect(services.json().length, String(group.id)).toBeGreaterThan(0);
+        counts.push(services.json().length);
       }
+      // One group has no services of its own (the services screen shows "No items found" there).
+      expect(counts.filter((count) => count > 0).length).toBe(groups.length - 1);
       expect((await get('/city/lakeside-ga/bos/unknown', await content())).json()).toEqual([]);
       expect((await get('/city/lakeside-ga/business-categories?type=shop', await content())).statusCode).toBe(400);
     });
@@ -259,12 +262,38 @@ describe('backend stand-in', () => {
       expect((await get('/311/city/emberton-tx/consumer', await headers311('phone-a', 'emberton-tx'))).json()).toEqual([]);
 
       const seeded = (await get('/311/city/lakeside-ga/consumer', await headers311('seeded-phone-0001'))).json();
-      expect(seeded).toHaveLength(5);
-      expect(seeded.filter((r: { location?: unknown }) => !r.location)).toHaveLength(1);
+      expect(seeded.map((r: { id: string }) => r.id)).toEqual(['rpt-seed-5', 'rpt-seed-2', 'rpt-seed-3', 'rpt-seed-4', 'rpt-seed-1']);
+      expect(seeded[2].timestamp).toBe(seeded[3].timestamp);
+      expect(seeded.filter((r: { location?: unknown }) => !r.location).map((r: { id: string }) => r.id)).toEqual(['rpt-seed-3']);
+      expect(seeded.filter((r: { imageUrl?: unknown }) => r.imageUrl).map((r: { id: string }) => r.id)).toEqual(['rpt-seed-1']);
 
       await app.inject({ method: 'POST', url: '/__control/reset' });
       expect((await get('/311/city/lakeside-ga/consumer', await headers311('phone-a'))).json()).toEqual([]);
       expect((await get('/311/city/lakeside-ga/consumer', await headers311('seeded-phone-0001'))).json()).toHaveLength(5);
+    });
+
+    it('lists a phone\'s reports newest first, the later of one second first', async () => {
+      for (const description of ['first', 'second']) {
+        await post('/311/city/lakeside-ga/consumer', await headers311('phone-d'), { ...REPORT, description });
+      }
+      const listed = (await get('/311/city/lakeside-ga/consumer', await headers311('phone-d'))).json();
+      expect(listed.map((r: { description: string }) => r.description)).toEqual(['second', 'first']);
+    });
+
+    it('answers a plain-text success when a rule says so, without storing the report', async () => {
+      await app.inject({ method: 'POST', url: '/__control/rules', payload: { method: 'POST', path: '/311/city/:cityName/consumer', text: 'Created' } });
+      const sent = await post('/311/city/lakeside-ga/consumer', await headers311('phone-e'), REPORT);
+      expect(sent.statusCode).toBe(200);
+      expect(sent.headers['content-type']).toMatch(/^text\/plain/);
+      expect(sent.body).toBe('Created');
+      expect((await get('/311/city/lakeside-ga/consumer', await headers311('phone-e'))).json()).toEqual([]);
+    });
+
+    it('has a reporting town without jurisdiction words', async () => {
+      const answer = (await get('/app/CVAX/tenants?text=sagebrush', await content())).json();
+      expect(answer.appTenants).toHaveLength(1);
+      expect(answer.appTenants[0]).toMatchObject({ name: 'sagebrush-nv', modules: ['issues'] });
+      expect(answer.appTenants[0]).not.toHaveProperty('mcs');
     });
 
     it('keeps the photo of a report', async () => {
@@ -333,12 +362,16 @@ describe('fixture helpers', () => {
     const fixture = {
       alert: { createdDate: { daysAgo: 3, at: '18:30' } },
       event: { startDate: { daysAhead: 1 } },
+      dayOnly: { endDate: { daysAgo: 1, form: 'date' } },
+      blank: { date: { daysAhead: 2, at: '07:05', form: 'blank' } },
       untouched: { daysAgo: 3, note: 'not a date' },
       list: { items: [{ id: 'a' }], generate: { count: 2, from: 7, template: { id: '{n}', title: 'no. {n}', date: { daysAgo: '{n}' } } } },
     };
     expect(resolveFixture(fixture, now)).toEqual({
       alert: { createdDate: '2026-12-23T18:30:00' },
       event: { startDate: '2026-12-27T09:00:00' },
+      dayOnly: { endDate: '2026-12-25' },
+      blank: { date: '2026-12-28 07:05:00' },
       untouched: { daysAgo: 3, note: 'not a date' },
       list: [
         { id: 'a' },
@@ -347,6 +380,7 @@ describe('fixture helpers', () => {
       ],
     });
     expect(dateText(new Date(2027, 0, 5, 7, 3, 9))).toBe('2027-01-05T07:03:09');
+    expect(() => resolveFixture({ date: { daysAgo: 1, form: 'iso' } }, now)).toThrow('bad relative date');
   });
 
   it.each([

@@ -109,9 +109,12 @@ export function dateText(date: Date): string {
   );
 }
 
-const RELATIVE_DATE_KEYS = new Set(['daysAgo', 'daysAhead', 'at']);
+const RELATIVE_DATE_KEYS = new Set(['daysAgo', 'daysAhead', 'at', 'form']);
 
-/** `{"daysAgo": 3, "at": "18:30"}` or `{"daysAhead": 2}` (at 09:00) as date text relative to `now`. */
+/**
+ * `{"daysAgo": 3, "at": "18:30"}` or `{"daysAhead": 2}` (at 09:00) as date text relative to `now`;
+ * `"form": "date"` writes the day only ("2026-12-23"), `"form": "blank"` a blank for the "T".
+ */
 function relativeDate(value: JsonObject, now: Date): string | undefined {
   const keys = Object.keys(value);
   if (!keys.every((key) => RELATIVE_DATE_KEYS.has(key))) return undefined;
@@ -120,6 +123,10 @@ function relativeDate(value: JsonObject, now: Date): string | undefined {
   const at = /^(\d{1,2}):(\d{2})$/.exec(String(value['at'] ?? '09:00'));
   if (!Number.isFinite(days) || !at) throw new Error(`bad relative date ${JSON.stringify(value)}`);
   const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, Number(at[1]), Number(at[2]));
+  const form = value['form'] ?? 'full';
+  if (form === 'date') return dateText(date).slice(0, 10);
+  if (form === 'blank') return dateText(date).replace('T', ' ');
+  if (form !== 'full') throw new Error(`bad relative date ${JSON.stringify(value)}`);
   return dateText(date);
 }
 
@@ -260,6 +267,18 @@ export function parseLatLng(text: string): GeoPoint | undefined {
   if (rest.length || !PLAIN_DECIMAL.test(lat ?? '') || !PLAIN_DECIMAL.test(lng ?? '')) return undefined;
   const point = { lat: Number(lat), lng: Number(lng) };
   return Math.abs(point.lat) <= 90 && Math.abs(point.lng) <= 180 ? point : undefined;
+}
+
+/** A phone's reports as the 311 service lists them: newest first, reports of the same time in stored order. */
+export function newestFirst<T extends { timestamp: string }>(reports: readonly T[]): T[] {
+  const time = (report: T) => {
+    const value = new Date(report.timestamp).getTime();
+    return Number.isNaN(value) ? -Infinity : value;
+  };
+  return reports
+    .map((report, index) => ({ report, index, time: time(report) }))
+    .sort((a, b) => (a.time === b.time ? a.index - b.index : b.time - a.time))
+    .map(({ report }) => report);
 }
 
 /** Picture addresses in the fixtures are written "/img/..." and answered on the stand-in's own origin. */
@@ -445,7 +464,7 @@ export async function registerBackend(app: FastifyInstance): Promise<void> {
     const device = await guard311(request, reply);
     if (!device) return reply;
     const { cityName } = request.params as { cityName: string };
-    return answer(request, reports[device]?.[cityName] ?? []);
+    return answer(request, newestFirst(reports[device]?.[cityName] ?? []));
   });
 
   app.post('/311/city/:cityName/consumer', async (request, reply) => {
@@ -473,7 +492,8 @@ export async function registerBackend(app: FastifyInstance): Promise<void> {
     };
     if (report.location) stored['location'] = { lat: town.centre.lat + 0.002 * (list.length + 1), lng: town.centre.lng };
     if (report.imageUrl) Object.assign(stored, { imageUrl: report.imageUrl, imageId: report.imageId });
-    list.push(stored);
+    // In front: of two reports sent within the same second, the later one is listed first.
+    list.unshift(stored);
     return { status: 'Received', id: stored['id'] };
   });
 

@@ -10,6 +10,8 @@ export interface RouteRule {
   status?: number;
   /** Answer with this JSON body (with `status`, or 200) instead of the real answer. */
   body?: unknown;
+  /** Answer with this plain text (with `status`, or 200) instead of the real answer: a body that is no JSON. */
+  text?: string;
   /** Wait this long before answering. */
   delayMs?: number;
   /** How many requests the rule applies to; every request when absent. */
@@ -58,6 +60,10 @@ export class Control {
       const rule = this.take(request);
       if (!rule) return;
       if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+      if (typeof rule.text === 'string') {
+        await reply.code(rule.status ?? 200).header('content-type', 'text/plain; charset=utf-8').send(rule.text);
+        return;
+      }
       if ('body' in rule) {
         await reply.code(rule.status ?? 200).header('content-type', 'application/json').send(JSON.stringify(rule.body));
         return;

@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { TenantProfile, VersionStatus } from './models/backend';
-import { AppComponent } from './app.component';
+import { AppComponent, revealScreensWithoutOverlay } from './app.component';
 import { AnalyticsPlatform } from './native/analytics-platform';
 import { DevicePlatform } from './native/device-platform';
 import { LinkLauncher } from './native/link-launcher';
@@ -195,6 +195,16 @@ describe('AppComponent', () => {
 
   describe('push', () => {
     const topicCalls = () => push.calls.filter((c) => c.startsWith('subscribe'));
+
+    it('logs a push listener that ends with an error, and the others listen on', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await start();
+      push.taps.error(new Error('plugin not loaded'));
+      push.notices.error(new Error('plugin not loaded'));
+      await settle();
+      expect(error).toHaveBeenCalledTimes(2);
+      expect(push.registrations.observed).toBe(true);
+    });
 
     it('joins the content topics for each town once registered, once per town even after a token refresh', async () => {
       await start();
@@ -465,6 +475,35 @@ describe('AppComponent', () => {
       expect(alerts.created.map((a) => a.options)).toEqual([
         expect.objectContaining({ header: 'Notice', subHeader: 'Civora version is current. No further action is needed.' }),
       ]);
+    });
+  });
+
+  describe('screens and overlays', () => {
+    function page(markup: string): Document {
+      const doc = document.implementation.createHTMLDocument('app');
+      doc.body.innerHTML = markup;
+      return doc;
+    }
+    const outlet = '<ion-router-outlet aria-hidden="true"></ion-router-outlet>';
+
+    it.each([
+      ['no overlay is left', '', true],
+      ['only overlays on their way out or never shown', '<ion-loading class="overlay-hidden"></ion-loading><ion-modal class="overlay-hidden"></ion-modal>', true],
+      ['an overlay is still shown', '<ion-modal></ion-modal>', false],
+      ['the menu is open', '<ion-menu class="show-menu"></ion-menu>', false],
+    ])('shows the screens to assistive technology again when %s: %s', (_, overlays, revealed) => {
+      const doc = page(outlet + overlays);
+      revealScreensWithoutOverlay(doc);
+      expect(doc.querySelector('ion-router-outlet')?.hasAttribute('aria-hidden')).toBe(!revealed);
+    });
+
+    it('checks after each overlay has gone', async () => {
+      await start();
+      const outletEl = el().querySelector('ion-router-outlet') as HTMLElement;
+      outletEl.setAttribute('aria-hidden', 'true');
+      document.dispatchEvent(new CustomEvent('ionModalDidDismiss'));
+      await settle();
+      expect(outletEl.hasAttribute('aria-hidden')).toBe(false);
     });
   });
 });

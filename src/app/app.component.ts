@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DOCUMENT, HostListener, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { UpperCasePipe } from '@angular/common';
@@ -49,8 +49,27 @@ import { CmsService } from './services/cms.service';
 import { ConfigService } from './services/config.service';
 import { EventsService } from './services/events.service';
 import { NetworkService } from './services/network.service';
+import { Prefetch } from './services/prefetch';
 import { UtilService } from './services/util.service';
 import { styledTheme } from './theme-names';
+
+/** The overlays that hide the screens from assistive technology while they are shown. */
+const HIDING_OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
+
+/**
+ * Shows the screens to assistive technology again once no overlay or menu covers them. The screen
+ * framework hides the outlet for each overlay and shows it again only when the overlay being
+ * dismissed is the last one shown, so two overlays leaving at the same time (the start's loading
+ * overlay and the privacy notice) would leave every screen hidden.
+ */
+export function revealScreensWithoutOverlay(doc: Document): void {
+  const outlet = doc.querySelector('ion-router-outlet');
+  if (!outlet?.hasAttribute('aria-hidden') || doc.querySelector('ion-menu.show-menu')) return;
+  const covered = Array.from(doc.querySelectorAll<HTMLElement & { showBackdrop?: boolean }>(HIDING_OVERLAYS)).some(
+    (overlay) => !overlay.classList.contains('overlay-hidden') && overlay.showBackdrop !== false,
+  );
+  if (!covered) outlet.removeAttribute('aria-hidden');
+}
 
 const NO_DETAILS: DeviceDetails = { uuid: '', platform: 'web', manufacturer: '', model: '', osVersion: '' };
 
@@ -103,6 +122,7 @@ export class AppComponent {
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly document = inject(DOCUMENT);
 
   /** The town's name in the menu header. */
   viewName = '';
@@ -124,6 +144,8 @@ export class AppComponent {
     // module has set it, when another test file imports that module first.
     this.sideMenuImgs = SIDE_MENU_IMGS;
     addIcons({ call, mail, mailOutline, notificationsOutline, sendOutline, starOutline, warningOutline });
+    // Toasts, alerts and dialogs are fetched once the first screen is drawn, so they show also offline.
+    inject(Prefetch).startAfterFirstScreen();
     void this.device.ready().then(() => {
       setTimeout(() => {
         this.splash.hide().catch(() => undefined);
@@ -131,6 +153,17 @@ export class AppComponent {
       }, 2000);
       this._initializeApp();
     });
+  }
+
+  /** After each overlay has gone (it leaves the page right after this event). */
+  @HostListener('document:ionAlertDidDismiss')
+  @HostListener('document:ionActionSheetDidDismiss')
+  @HostListener('document:ionLoadingDidDismiss')
+  @HostListener('document:ionModalDidDismiss')
+  @HostListener('document:ionPopoverDidDismiss')
+  @HostListener('document:ionDidClose')
+  protected overlayGone(): void {
+    setTimeout(() => revealScreensWithoutOverlay(this.document), 0);
   }
 
   protected get themeClass(): string {
@@ -173,13 +206,22 @@ export class AppComponent {
       })
       .catch(() => undefined);
 
-    this.push.registration().subscribe(() => this.listenForTown());
-    this.push.registrationError().subscribe((error) => console.log(`Error on registration: ${jsonText(error)}`));
-    this.push.received().subscribe((notice) => {
-      // A notice without text shows nothing rather than "undefined".
-      if (typeof notice.body === 'string' && notice.body !== '') void this.util._showToast(notice.body, 4000);
+    const ended = (listener: string) => (error: unknown) => console.error(`The push ${listener} listener ended`, error);
+    this.push.registration().subscribe({ next: () => this.listenForTown(), error: ended('registration') });
+    this.push.registrationError().subscribe({
+      next: (error) => console.log(`Error on registration: ${jsonText(error)}`),
+      error: ended('registration error'),
     });
-    this.push.tapped().subscribe((notice) => this.openNotification(notice));
+    this.push.received().subscribe({
+      next: (notice) => {
+        // A notice without text shows nothing rather than "undefined".
+        if (typeof notice.body === 'string' && notice.body !== '') {
+          this.util._showToast(notice.body, 4000).catch((error: unknown) => console.error('No notice toast', error));
+        }
+      },
+      error: ended('notice'),
+    });
+    this.push.tapped().subscribe({ next: (notice) => this.openNotification(notice), error: ended('tap') });
   }
 
   /**

@@ -18,3 +18,8 @@ export const DEV_API_URL = DEV_ENDPOINTS.API_URL;
 export const DEV_TENANTS_API_URL = DEV_ENDPOINTS.TENANTS_API_URL;
 export const DEV_311_API_URL = DEV_ENDPOINTS.API_311_URL;
 export const DEV_CLOUD_API_URL = DEV_ENDPOINTS.CLOUD_API_URL;
+
+// Push-service identifiers of this set. No part of the app reads them; the values are placeholders.
+export const DEV_ONESIGNAL_ID = '';
+export const DEV_GOOGLE_PROJECT_NUMBER = '';
+export const DEV_PUSH_WOOSH_APP_ID = '';

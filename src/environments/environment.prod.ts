@@ -18,3 +18,8 @@ export const PRO_API_URL = PRO_ENDPOINTS.API_URL;
 export const PRO_TENANTS_API_URL = PRO_ENDPOINTS.TENANTS_API_URL;
 export const PRO_311_API_URL = PRO_ENDPOINTS.API_311_URL;
 export const PRO_CLOUD_API_URL = PRO_ENDPOINTS.CLOUD_API_URL;
+
+// Push-service identifiers of this set. No part of the app reads them; the values are placeholders.
+export const PRO_ONESIGNAL_ID = '';
+export const PRO_GOOGLE_PROJECT_NUMBER = '';
+export const PRO_PUSH_WOOSH_APP_ID = '';

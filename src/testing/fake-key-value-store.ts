@@ -6,8 +6,11 @@ export class FakeKeyValueStore extends KeyValueStore {
   failing = false;
   /** While set, writes wait for it: a slow store. */
   writeGate: Promise<void> | null = null;
+  /** While set, reads wait for it. */
+  readGate: Promise<void> | null = null;
 
   async get(key: string): Promise<string | null> {
+    if (this.readGate) await this.readGate;
     if (this.failing) throw new Error('store unavailable');
     return this.data.get(key) ?? null;
   }

@@ -2,9 +2,11 @@ import type { Provider } from '@angular/core';
 import { AnalyticsPlatform } from '../app/native/analytics-platform';
 import { AppRestarter } from '../app/native/app-restarter';
 import { CalendarPermission } from '../app/native/calendar-permission';
+import { Camera } from '../app/native/camera';
 import { DeviceCalendar } from '../app/native/device-calendar';
 import { DevicePlatform } from '../app/native/device-platform';
 import { Geolocation } from '../app/native/geolocation';
+import { Keyboard } from '../app/native/keyboard';
 import { KeyValueStore } from '../app/native/key-value-store';
 import { LinkLauncher } from '../app/native/link-launcher';
 import { LocationPermission } from '../app/native/location-permission';
@@ -18,12 +20,15 @@ import { SettingsOpener } from '../app/native/settings-opener';
 import { ShareSheet } from '../app/native/share-sheet';
 import { SplashScreen } from '../app/native/splash-screen';
 import { StatusBar } from '../app/native/status-bar';
+import { provideDialogScreens } from './dialog-screens';
 import { FakeAnalyticsPlatform } from './fake-analytics-platform';
 import { FakeAppRestarter } from './fake-app-restarter';
 import { FakeCalendarPermission } from './fake-calendar-permission';
+import { FakeCamera } from './fake-camera';
 import { FakeDeviceCalendar } from './fake-device-calendar';
 import { FakeDevicePlatform } from './fake-device-platform';
 import { FakeGeolocation } from './fake-geolocation';
+import { FakeKeyboard } from './fake-keyboard';
 import { FakeKeyValueStore } from './fake-key-value-store';
 import { FakeLinkLauncher } from './fake-link-launcher';
 import { FakeLocationPermission } from './fake-location-permission';
@@ -38,7 +43,10 @@ import { FakeShareSheet } from './fake-share-sheet';
 import { FakeSplashScreen } from './fake-splash-screen';
 import { FakeStatusBar } from './fake-status-bar';
 
-/** Fresh fakes of the platform seam; read them back with `TestBed.inject(Token) as Fake...`. */
+/**
+ * Fresh fakes of the platform seam; read them back with `TestBed.inject(Token) as Fake...`. The
+ * dialog screens that services open by name come with them, as the root module registers them.
+ */
 export function provideNativeFakes(): Provider[] {
   return [
     { provide: AnalyticsPlatform, useClass: FakeAnalyticsPlatform },
@@ -60,5 +68,8 @@ export function provideNativeFakes(): Provider[] {
     { provide: CalendarPermission, useClass: FakeCalendarPermission },
     { provide: DeviceCalendar, useClass: FakeDeviceCalendar },
     { provide: SettingsOpener, useClass: FakeSettingsOpener },
+    { provide: Camera, useClass: FakeCamera },
+    { provide: Keyboard, useClass: FakeKeyboard },
+    ...provideDialogScreens(),
   ];
 }

@@ -2,13 +2,22 @@
 export class FakeOverlay {
   presented = false;
   dismissed = false;
+  removed = false;
+  /** When set, `present` fails with it. */
+  presentError: unknown = null;
   private resolveDismiss!: () => void;
   private readonly dismissedPromise = new Promise<void>((resolve) => (this.resolveDismiss = resolve));
 
   constructor(readonly options: Record<string, unknown> = {}) {}
 
   async present(): Promise<void> {
+    if (this.presentError !== null) throw this.presentError;
     this.presented = true;
+  }
+
+  /** Takes the element out of the page without an animation. */
+  remove(): void {
+    this.removed = true;
   }
 
   async dismiss(): Promise<boolean> {
@@ -30,9 +39,19 @@ export class FakeOverlay {
 /** A fake of Ionic's overlay controllers (toast, loading, alert): keeps every overlay it created. */
 export class FakeOverlayController {
   readonly created: FakeOverlay[] = [];
+  /** When set, the next `create` fails with it. */
+  createError: unknown = null;
+  /** When set, overlays created from now on fail to present with it. */
+  presentError: unknown = null;
 
   async create(options: Record<string, unknown> = {}): Promise<FakeOverlay> {
+    if (this.createError !== null) {
+      const error = this.createError;
+      this.createError = null;
+      throw error;
+    }
     const overlay = new FakeOverlay(options);
+    overlay.presentError = this.presentError;
     this.created.push(overlay);
     return overlay;
   }

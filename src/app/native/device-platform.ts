@@ -42,14 +42,20 @@ export class CapacitorDevicePlatform extends DevicePlatform {
     return this.platform() === platform;
   }
 
+  /** Read once and kept; a failed read is not kept, so the next call (the next request) reads again. */
   details(): Promise<DeviceDetails> {
-    this.detailsPromise ??= Promise.all([Device.getId(), Device.getInfo()]).then(([id, info]) => ({
+    if (this.detailsPromise) return this.detailsPromise;
+    const attempt = Promise.all([Device.getId(), Device.getInfo()]).then(([id, info]) => ({
       uuid: id.identifier,
       platform: this.platform(),
       manufacturer: info.manufacturer,
       model: info.model,
       osVersion: info.osVersion,
     }));
-    return this.detailsPromise;
+    this.detailsPromise = attempt;
+    attempt.catch(() => {
+      if (this.detailsPromise === attempt) this.detailsPromise = null;
+    });
+    return attempt;
   }
 }

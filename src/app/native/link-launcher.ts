@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Browser } from '@capacitor/browser';
 
 /** The schemes the app hands on: web pages, mail, phone, SMS and the two app stores. */
 export const LAUNCHABLE_SCHEMES: readonly string[] = [
@@ -65,17 +64,13 @@ export abstract class LinkLauncher {
   protected abstract launch(url: URL, options?: LaunchOptions): Promise<void>;
 }
 
-/** Devices: web pages in the browser view, every other scheme through the system. */
+/**
+ * Devices: every link goes to the system, web pages to the system browser (not a view inside the
+ * app), the other schemes to the app that handles them.
+ */
 @Injectable()
 export class CapacitorLinkLauncher extends LinkLauncher {
-  protected async launch(url: URL, options?: LaunchOptions): Promise<void> {
-    if (isWebUrl(url)) {
-      await Browser.open({
-        url: url.href,
-        presentationStyle: options?.['presentationstyle'] === 'popover' ? 'popover' : 'fullscreen',
-      });
-      return;
-    }
+  protected async launch(url: URL): Promise<void> {
     const { completed } = await AppLauncher.openUrl({ url: url.href });
     if (!completed) throw new Error(`No app opened the ${url.protocol} link`);
   }

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { EmailComposer } from 'capacitor-email-composer';
-import { mailtoLink } from '../services/hand-off-links';
+import { mailtoLink } from './mailto-link';
 
 /** A mail for the phone's composer. */
 export interface ComposedMail {
@@ -14,17 +15,21 @@ export interface ComposedMail {
 
 /** The mail composer of the phone. */
 export abstract class MailComposer {
-  /** True when a mail app can take a mail (on iOS: a mail account is set up). */
+  /** True when a mail app handles `mailto` links (the system's mail app or any other). */
   abstract isAvailable(): Promise<boolean>;
   /** Opens the composer filled with the mail; the resident sends or discards it there. */
   abstract open(mail: ComposedMail): Promise<void>;
 }
 
-/** Devices: the e-mail composer plugin. */
+/**
+ * Devices: the e-mail composer plugin. Whether a mail app is there is asked of the system for the
+ * `mailto` scheme (on iOS the app lists "mailto" among the schemes it may query): the composer
+ * plugin knows only the accounts of the system's own mail app.
+ */
 @Injectable()
 export class CapacitorMailComposer extends MailComposer {
   async isAvailable(): Promise<boolean> {
-    return (await EmailComposer.hasAccount()).hasAccount;
+    return (await AppLauncher.canOpenUrl({ url: 'mailto:' })).value;
   }
 
   async open(mail: ComposedMail): Promise<void> {

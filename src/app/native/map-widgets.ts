@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { settings } from '../../environments/settings';
-import { encodeQueryValue, normalisePhrase, readJsonObject } from '../services/places-request';
 import type { MapOptions, MapWidget, PlaceAutocomplete } from './map-widget';
 import { MapWidgetFactory } from './map-widget';
 import { NativeHttp } from './native-http';
+import { encodeQueryValue, normalisePhrase } from './places-query';
 
 /**
  * Google Maps where its library is loaded (a build with a key that wants it), otherwise the offline
@@ -49,7 +49,8 @@ export async function suggestAddresses(http: NativeHttp, text: string): Promise<
   try {
     const response = await http.get(url);
     if (response.status < 200 || response.status >= 300) return [];
-    const predictions = readJsonObject(response.data)['predictions'];
+    const body: unknown = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
+    const predictions = (body as { predictions?: unknown } | null)?.['predictions'];
     return (Array.isArray(predictions) ? predictions : [])
       .map((p: { description?: unknown }) => p?.description)
       .filter((d): d is string => typeof d === 'string' && d.length > 0);

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { AnalyticsPlatform, BrowserAnalyticsPlatform, FirebaseAnalyticsPlatform } from './analytics-platform';
 import { AppRestarter, PageAppRestarter } from './app-restarter';
 import { BrowserCalendarPermission, CalendarPermission, CapacitorCalendarPermission } from './calendar-permission';
+import { BrowserCamera, Camera, CapacitorCamera } from './camera';
 import { BrowserDeviceCalendar, CapacitorDeviceCalendar, DeviceCalendar } from './device-calendar';
 import { CapacitorDevicePlatform, DevicePlatform } from './device-platform';
 import { NativeGeolocation, Geolocation } from './geolocation';
@@ -43,6 +44,7 @@ export const NATIVE_PROVIDERS: Provider[] = [
   { provide: SplashScreen, useClass: CapacitorSplashScreen },
   { provide: StatusBar, useClass: NativeStatusBar },
   { provide: Keyboard, useClass: NativeKeyboard },
+  { provide: Camera, useClass: Capacitor.isNativePlatform() ? CapacitorCamera : BrowserCamera },
   { provide: AppRestarter, useClass: PageAppRestarter },
   { provide: LinkLauncher, useClass: Capacitor.isNativePlatform() ? CapacitorLinkLauncher : BrowserLinkLauncher },
   { provide: MailComposer, useClass: Capacitor.isNativePlatform() ? CapacitorMailComposer : BrowserMailComposer },

@@ -284,6 +284,10 @@ export class OfflineMapWidget implements MapWidget {
     const offsetX = size.width / 2 - ((world.x * scale) % GRID);
     const offsetY = size.height / 2 - ((world.y * scale) % GRID);
     this.root.style.backgroundPosition = `${offsetX}px ${offsetY}px`;
+    // The view as data on the map box, for browser tests of the screens that move the map.
+    this.root.dataset['zoom'] = String(this.zoom);
+    this.root.dataset['centerLat'] = String(this.center.lat);
+    this.root.dataset['centerLng'] = String(this.center.lng);
     for (const marker of this.markers) this.placeMarker(marker, size);
     for (const circle of this.circles) circle.place(this.center, this.zoom, size);
   }

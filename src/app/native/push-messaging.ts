@@ -91,9 +91,12 @@ export class FirebasePushMessaging extends PushMessaging {
   async register(): Promise<void> {
     const plugin = await this.load();
     // Token refreshes count as registrations too.
-    this.tokenListener ??= plugin.addListener('tokenReceived', (event) =>
-      this.zone.run(() => this.registrations.next(event.token)),
-    );
+    if (!this.tokenListener) {
+      this.tokenListener = plugin.addListener('tokenReceived', (event) =>
+        this.zone.run(() => this.registrations.next(event.token)),
+      );
+      this.tokenListener.catch((error: unknown) => console.error('Token refreshes cannot be heard', error));
+    }
     try {
       const { token } = await plugin.getToken();
       this.zone.run(() => this.registrations.next(token));

@@ -1,4 +1,4 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { buildDevEndpoints } from '../../environments/environment.dev';
@@ -247,11 +247,38 @@ describe('CmsService', () => {
     await settle();
   });
 
-  it('fails when the token answer is no JSON', async () => {
-    const result = cms._loadProfile();
-    http.expectOne(PRO.TOKEN_URL).flush('<html>gateway</html>');
-    await expect(result).rejects.toBeDefined();
-    await settle();
+  it('fails with the reading error when the token answer is no JSON, and sends nothing else', async () => {
+    // The browser's own client parses the answer, as on a phone (the testing controller passes text through).
+    TestBed.resetTestingModule();
+    const fetch = vi.fn(async (_url: RequestInfo | URL) => new Response('<html>gateway</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }));
+    vi.stubGlobal('fetch', fetch);
+    try {
+      TestBed.configureTestingModule({
+        providers: [provideHttpClient(withFetch()), provideNativeFakes(), { provide: ENDPOINT_SETS, useValue: { PRO, DEV } }],
+      });
+      TestBed.inject(ConfigService).cityName = 'lakeside-ga';
+      const error: unknown = await TestBed.inject(CmsService)._loadProfile().catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(HttpErrorResponse);
+      expect((error as HttpErrorResponse).error).toBeInstanceOf(SyntaxError);
+      expect(fetch.mock.calls.map(([url]) => String(url))).toEqual([PRO.TOKEN_URL]);
+    } finally {
+      vi.unstubAllGlobals();
+      TestBed.resetTestingModule();
+      http = { verify: () => undefined } as unknown as HttpTestingController;
+    }
+  });
+
+  it.each([
+    ['a content request', (c: CmsService) => c._loadNews(), 'city/lakeside-ga/news'],
+    ['a 311 request', (c: CmsService) => c._loadMyReports(), '311:city/lakeside-ga/consumer'],
+  ])('%s keeps the town it started with when the town changes while the token is on its way', async (_, call, path) => {
+    const result = call(cms);
+    config.cityName = 'emberton-tx';
+    await grantToken();
+    const request = http.expectOne(addressOf(path, PRO));
+    if (path.startsWith('311:')) expect(request.request.headers.get('Nrv-Application-ID')).toBe('lakeside-ga');
+    request.flush([]);
+    await expect(result).resolves.toEqual([]);
   });
 
   it('_getToken answers the access_token of the token endpoint', async () => {
@@ -361,6 +388,20 @@ describe('CmsService', () => {
     it.each([NaN, Infinity, -Infinity])('refuses %d', (value) => {
       expect(() => plainDecimal(value)).toThrow();
     });
+  });
+
+  it.each([
+    ['a text that is no JSON', 'Created', 'Created'],
+    ['an empty body', '', null],
+    ['a JSON record', '{"status":"Received"}', { status: 'Received' }],
+  ])('_submitReport counts a success status with %s as sent', async (_case, body, answer) => {
+    const result = cms._submitReport(REPORT);
+    await grantToken();
+    const request = http.expectOne(addressOf('311:city/lakeside-ga/consumer', PRO));
+    expect(request.request.body).toEqual(REPORT);
+    expect(request.request.responseType).toBe('text');
+    request.flush(body);
+    await expect(result).resolves.toEqual(answer);
   });
 
   describe('_submitImageToCloud', () => {

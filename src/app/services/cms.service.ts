@@ -106,6 +106,24 @@ export function plainDecimal(value: number): string {
   return negative && text !== '0' ? `-${text}` : text;
 }
 
+/** An answer body read as text: its JSON value, or the text itself when it is no JSON; null when empty. */
+export function jsonOrText(text: string | null): unknown {
+  if (text === null || text === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function contentAddress(endpoints: EndpointSet, cityName: string, path: string): string {
+  return `${endpoints.API_URL}${pathSegment(cityName)}/${path}`;
+}
+
+function address311(endpoints: EndpointSet, cityName: string, path: string): string {
+  return `${endpoints.API_311_URL}${pathSegment(cityName)}/${path}`;
+}
+
 /** Reads the image host's answer: a success status with text `public_id` and `secure_url`. */
 export function uploadedImageFrom(status: number, data: unknown): UploadedImage {
   if (status < 200 || status > 299) throw new BackendError(`the image host answered status ${status}`);
@@ -131,31 +149,35 @@ export class CmsService {
   private readonly configService = inject(ConfigService);
   private readonly endpointSets = inject(ENDPOINT_SETS);
 
-  async _getToken(): Promise<string> {
-    const answer = await firstValueFrom(this.http.get<TokenAnswer | null>(this.endpoints().TOKEN_URL));
+  async _getToken(endpoints: EndpointSet = this.endpoints()): Promise<string> {
+    const answer = await firstValueFrom(this.http.get<TokenAnswer | null>(endpoints.TOKEN_URL));
     const token: unknown = answer?.access_token;
     // Without a token the request would go out as "Bearer undefined".
     if (typeof token !== 'string' || token === '') throw new BackendError('the token answer holds no token');
     return token;
   }
 
-  async _buildRequestOptions(): Promise<RequestOptions> {
-    const token = await this._getToken();
+  async _buildRequestOptions(endpoints: EndpointSet = this.endpoints()): Promise<RequestOptions> {
+    const token = await this._getToken(endpoints);
     const { uuid } = await this.device.details();
     return {
       headers: new HttpHeaders({ 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, deviceId: uuid }),
     };
   }
 
-  async _buildRequestOptions311(): Promise<RequestOptions> {
-    const token = await this._getToken();
+  /** The 311 headers; `cityName` is the tenant the operation read at its start. */
+  async _buildRequestOptions311(
+    cityName: string = this.configService.cityName,
+    endpoints: EndpointSet = this.endpoints(),
+  ): Promise<RequestOptions> {
+    const token = await this._getToken(endpoints);
     const { uuid } = await this.device.details();
     return {
       headers: new HttpHeaders({
         'Content-Type': 'application/json',
         Authorization: `Bearer ${token}`,
         'Nrv-Device-ID': uuid,
-        'Nrv-Application-ID': this.configService.cityName,
+        'Nrv-Application-ID': cityName,
       }),
     };
   }
@@ -271,16 +293,22 @@ export class CmsService {
   }
 
   async _loadMyReports(): Promise<StoredReport[]> {
-    const url = this.address311('consumer');
-    const options = await this._buildRequestOptions311();
+    const { endpoints, cityName } = this.requestState();
+    const url = address311(endpoints, cityName, 'consumer');
+    const options = await this._buildRequestOptions311(cityName, endpoints);
     return firstValueFrom(this.http.get<StoredReport[]>(url, options));
   }
 
-  /** Posts the report; the answer is handed back unread. */
+  /**
+   * Posts the report; the answer is handed back unread. A success status means the service took the
+   * report, so its body is read as text: one that is no JSON is handed back as that text, not as a failure.
+   */
   async _submitReport(report: IssueReport): Promise<unknown> {
-    const url = this.address311('consumer');
-    const options = await this._buildRequestOptions311();
-    return firstValueFrom(this.http.post<unknown>(url, report, options));
+    const { endpoints, cityName } = this.requestState();
+    const url = address311(endpoints, cityName, 'consumer');
+    const options = await this._buildRequestOptions311(cityName, endpoints);
+    const text = await firstValueFrom(this.http.post(url, report, { ...options, responseType: 'text' }));
+    return jsonOrText(text);
   }
 
   /** Uploads the photo (a data URL) as an unsigned form post: no token, no headers of its own. */
@@ -295,30 +323,33 @@ export class CmsService {
     return endpointsFor(this.configService.ATYPE, this.endpointSets);
   }
 
+  /**
+   * The values of `ConfigService` an operation uses, read once at its start: a town switch while
+   * the token is on its way cannot mix two towns in one request.
+   */
+  private requestState(): { endpoints: EndpointSet; cityName: string } {
+    return { endpoints: this.endpoints(), cityName: this.configService.cityName };
+  }
+
   // Addresses are built (and checked) before the token is fetched, so a refused value sends nothing.
-  private contentAddress(path: string): string {
-    return `${this.endpoints().API_URL}${pathSegment(this.configService.cityName)}/${path}`;
-  }
-
-  private address311(path: string): string {
-    return `${this.endpoints().API_311_URL}${pathSegment(this.configService.cityName)}/${path}`;
-  }
-
   private async getContent<T>(path: string): Promise<T> {
-    const url = this.contentAddress(path);
-    const options = await this._buildRequestOptions();
+    const { endpoints, cityName } = this.requestState();
+    const url = contentAddress(endpoints, cityName, path);
+    const options = await this._buildRequestOptions(endpoints);
     return firstValueFrom(this.http.get<T>(url, options));
   }
 
   private async postContent<T>(path: string, body: object): Promise<T> {
-    const url = this.contentAddress(path);
-    const options = await this._buildRequestOptions();
+    const { endpoints, cityName } = this.requestState();
+    const url = contentAddress(endpoints, cityName, path);
+    const options = await this._buildRequestOptions(endpoints);
     return firstValueFrom(this.http.post<T>(url, body, options));
   }
 
   private async getTenants(query: string): Promise<TenantSearchResult> {
-    const url = `${this.endpoints().TENANTS_API_URL}${query}`;
-    const options = await this._buildRequestOptions();
+    const endpoints = this.endpoints();
+    const url = `${endpoints.TENANTS_API_URL}${query}`;
+    const options = await this._buildRequestOptions(endpoints);
     return firstValueFrom(this.http.get<TenantSearchResult>(url, options));
   }
 }

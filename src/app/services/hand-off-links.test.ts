@@ -42,6 +42,11 @@ describe('tel link', () => {
     ['404555\u00a00100', 'tel:404555-0100'],
     ['javascript:alert(1)//0100', 'tel:10100'],
     ['555?body=x#frag', 'tel:555'],
+    // Extensions are dialled after a pause.
+    ['555-0100 ext 12', 'tel:555-0100,12'],
+    ['555-0100 Ext. 12', 'tel:555-0100,12'],
+    ['(404) 555-0100 x12', 'tel:404-555-0100,12'],
+    ['555-0100x 12', 'tel:555-0100,12'],
   ])('%j dials %j', (phone, link) => {
     expect(telLink(phone)).toBe(link);
   });

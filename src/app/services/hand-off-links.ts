@@ -1,6 +1,8 @@
 // Links that the utility service hands to other apps. Every outside value is percent-encoded as the
 // part it fills, and phone numbers and mail addresses are reduced to their plain forms first.
 
+export { mailQueryValue, mailtoLink } from '../native/mailto-link';
+
 export type HandOffPlatform = 'ios' | 'android' | 'web';
 
 const PLAIN_ADDRESS =
@@ -16,23 +18,16 @@ export function plainAddress(text: unknown): string | null {
   return PLAIN_ADDRESS.test(address) ? address : null;
 }
 
-/** A subject or body as a `mailto` query value: each "<br>" a line break, the rest percent-encoded. */
-export function mailQueryValue(text: string): string {
-  return text.split('<br>').map(encodeURIComponent).join('%0D%0A');
-}
-
-/** The `mailto` link of a mail to one plain address (see `plainAddress`). */
-export function mailtoLink(address: string, subject: string, body: string): string {
-  const to = encodeURIComponent(address).replace(/%40/g, '@');
-  return `mailto:${to}?subject=${mailQueryValue(subject)}&body=${mailQueryValue(body)}`;
-}
+/** An extension after the number ("ext 12", "ext. 12", "x12"), dialled after a pause. */
+const EXTENSION = /(?<=\d)\s*(?:ext(?:ension)?\.?|x)\s*(?=\d)/gi;
 
 /**
- * The dialable form of a phone text: every blank becomes "-", then only digits, a leading "+",
- * the "-" separators and the pause and extension separators "," and ";" stay.
+ * The dialable form of a phone text: an extension follows a pause (","), every blank becomes "-",
+ * then only digits, a leading "+", the "-" separators and the pause and extension separators ","
+ * and ";" stay.
  */
 export function dialableNumber(phone: string): string {
-  const dashed = phone.replace(/\s/g, '-');
+  const dashed = phone.replace(EXTENSION, ',').replace(/\s/g, '-');
   let dialable = '';
   for (const [index, char] of [...dashed].entries()) {
     if (/[0-9\-,;]/.test(char) || (char === '+' && index === 0)) dialable += char;

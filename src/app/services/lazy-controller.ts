@@ -1,12 +1,16 @@
 import { Injector, inject, type Type } from '@angular/core';
+import { keepOnSuccess, Prefetch } from './prefetch';
 
 /**
- * An Ionic overlay controller fetched on first use. Each controller brings its overlay component
- * (alert, toast, ...) with it, so a service of the root module asks for it only when it first
- * shows one, keeping the component out of the app's first download. Call in an injection context.
+ * An Ionic overlay controller fetched on demand. Each controller brings its overlay component
+ * (alert, toast, ...) with it, so it stays out of the app's first download; it is fetched right
+ * after the first screen is drawn (see `Prefetch`), so that an overlay shown once the connection
+ * is gone finds it. A failed download is not kept: the next call tries again. Call in an
+ * injection context.
  */
 export function lazyController<T>(load: () => Promise<Type<T>>): () => Promise<T> {
   const injector = inject(Injector);
-  let controller: Promise<T> | null = null;
-  return () => (controller ??= load().then((token) => injector.get(token)));
+  const controller = keepOnSuccess(() => load().then((token) => injector.get(token)));
+  inject(Prefetch).add(controller);
+  return controller;
 }

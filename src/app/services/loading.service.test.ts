@@ -54,4 +54,28 @@ describe('LoadingService', () => {
     await loading._dismiss();
     expect(ctrl.created).toHaveLength(0);
   });
+
+  it('clears the flag when the overlay cannot be made, so the next show makes one', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    ctrl.createError = new Error('no overlay');
+    await loading._present();
+    expect(loading.isLoading).toBe(false);
+    await loading._present();
+    await settle();
+    expect(ctrl.onScreen()).toHaveLength(1);
+    expect(error).toHaveBeenCalled();
+  });
+
+  it('handles an overlay that fails to show: the flag clears and the element leaves the page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    ctrl.presentError = new Error('not shown');
+    await loading._present();
+    await settle();
+    expect(loading.isLoading).toBe(false);
+    expect(ctrl.created[0].removed).toBe(true);
+    ctrl.presentError = null;
+    await loading._present();
+    await settle();
+    expect(ctrl.onScreen()).toHaveLength(1);
+  });
 });

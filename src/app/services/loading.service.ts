@@ -12,17 +12,34 @@ export class LoadingService {
   async _present(): Promise<void> {
     if (this.isLoading) return;
     this.isLoading = true;
-    const overlay = await this.loadingCtrl.create({
-      spinner: 'bubbles',
-      mode: 'ios',
-      cssClass: 'app-loading',
-    });
+    let overlay: HTMLIonLoadingElement;
+    try {
+      overlay = await this.loadingCtrl.create({
+        spinner: 'bubbles',
+        mode: 'ios',
+        cssClass: 'app-loading',
+      });
+    } catch (error) {
+      // No overlay exists, so none may be waited for: the next show request makes a new one.
+      this.isLoading = false;
+      console.error('The loading overlay could not be made', error);
+      return;
+    }
     this.overlays.add(overlay);
-    void overlay.onDidDismiss().then(() => this.overlays.delete(overlay));
-    void overlay.present().then(() => {
-      // A hide request may have come while the overlay was being created or shown.
-      if (!this.isLoading || this.newestOverlay() !== overlay) void overlay.dismiss();
-    });
+    const forget = () => this.overlays.delete(overlay);
+    overlay.onDidDismiss().then(forget, forget);
+    overlay.present().then(
+      () => {
+        // A hide request may have come while the overlay was being created or shown.
+        if (!this.isLoading || this.newestOverlay() !== overlay) overlay.dismiss().catch(() => false);
+      },
+      (error: unknown) => {
+        console.error('The loading overlay could not be shown', error);
+        if (this.newestOverlay() === overlay) this.isLoading = false;
+        forget();
+        overlay.remove();
+      },
+    );
   }
 
   async _dismiss(): Promise<void> {

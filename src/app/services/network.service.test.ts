@@ -77,4 +77,18 @@ describe('NetworkService', () => {
     expect(network.disconnects.observed).toBe(false);
     expect(network.connects.observed).toBe(false);
   });
+
+  it('logs a connectivity toast that cannot be shown, and shows the next one', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    service.init();
+    await settle();
+    toasts.createError = new Error('the toast code could not be fetched');
+    network.disconnects.next('offline');
+    await settle();
+    expect(error).toHaveBeenCalled();
+    expect(service.isOnline()).toBe(false);
+    network.connects.next('online');
+    await settle();
+    expect(toasts.onScreen().map((t) => t.options)).toEqual([{ message: 'You are online now', duration: 3000 }]);
+  });
 });

@@ -26,21 +26,30 @@ export class NetworkService {
   init(owner: object = NetworkService): void {
     this.unsubscribe();
     this.owner = owner;
-    void this.device.ready().then(async () => {
-      if (this.owner !== owner) return;
-      const type = await this.network.connectionType();
-      if (this.owner !== owner) return;
-      this.isConnect = type !== 'none';
-      this.unsubscribe();
-      this.connected = this.network.onConnect().subscribe((state) => {
-        this.isConnect = true;
-        void this.displayNetworkUpdate(state);
-      });
-      this.disconnected = this.network.onDisconnect().subscribe((state) => {
-        this.isConnect = false;
-        void this.displayNetworkUpdate(state);
-      });
-    });
+    this.device
+      .ready()
+      .then(async () => {
+        if (this.owner !== owner) return;
+        const type = await this.network.connectionType();
+        if (this.owner !== owner) return;
+        this.isConnect = type !== 'none';
+        this.unsubscribe();
+        this.connected = this.network.onConnect().subscribe({
+          next: (state) => {
+            this.isConnect = true;
+            this.showUpdate(state);
+          },
+          error: (error: unknown) => console.error('Connect events ended', error),
+        });
+        this.disconnected = this.network.onDisconnect().subscribe({
+          next: (state) => {
+            this.isConnect = false;
+            this.showUpdate(state);
+          },
+          error: (error: unknown) => console.error('Disconnect events ended', error),
+        });
+      })
+      .catch((error: unknown) => console.error('The connection could not be read', error));
   }
 
   isOnline(): boolean {
@@ -63,6 +72,11 @@ export class NetworkService {
         ? await toasts.create({ message: 'No internet connection. Please try again later' })
         : await toasts.create({ message: 'You are online now', duration: 3000 });
     await toast.present();
+  }
+
+  /** The toast of a change; one that cannot be shown is logged. */
+  private showUpdate(state: string): void {
+    this.displayNetworkUpdate(state).catch((error: unknown) => console.error('No connectivity toast', error));
   }
 
   private unsubscribe(): void {

@@ -119,8 +119,8 @@ describe('NotificationService', () => {
   it.each([
     ['', 'lakeside-ga', ['subscribe lakeside-ga']],
     ['lakeside-ga', 'brookfield-oh', ['unsubscribe lakeside-ga', 'subscribe brookfield-oh']],
-    // A leave and a join of the same topic under way together could end with the leave.
-    ['lakeside-ga', 'lakeside-ga', []],
+    // The same town: only the join, so the phone stays subscribed (and an earlier failed join is retried).
+    ['lakeside-ga', 'lakeside-ga', ['subscribe lakeside-ga']],
   ])('moves the town topic from %j to %j', (oldTenant, newTenant, calls) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     service.changeTenant(oldTenant, newTenant);

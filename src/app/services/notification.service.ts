@@ -56,12 +56,12 @@ export class NotificationService {
   }
 
   /**
-   * Moves the town topic. The same id on both sides changes nothing: a leave and a join of one
-   * topic under way together could end with the leave.
+   * Moves the town topic: leaves the old one, joins the new one. For the same town only the join is
+   * sent: a leave and a join of one topic under way together could end with the leave, and the join
+   * alone keeps the phone subscribed (and retries an earlier join that failed).
    */
   changeTenant(oldTenant: string, newTenant: string): void {
-    if (oldTenant === newTenant) return;
-    if (oldTenant) this.send({ join: false, topic: oldTenant });
+    if (oldTenant && oldTenant !== newTenant) this.send({ join: false, topic: oldTenant });
     this.send({ join: true, topic: newTenant });
   }
 

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { settings } from '../../environments/settings';
+import { provideDialogScreens } from '../../testing/dialog-screens';
 import { FakeGeolocation } from '../../testing/fake-geolocation';
 import { FakeLocationPermission } from '../../testing/fake-location-permission';
 import { FakeNativeHttp, type NativeHttpCall } from '../../testing/fake-native-http';
@@ -72,6 +73,7 @@ describe('PlaceService', () => {
       providers: [
         provideIonicAngular(),
         { provide: ModalController, useValue: prompts },
+        ...provideDialogScreens(),
         { provide: NativeHttp, useClass: FakeNativeHttp },
         { provide: LocationPermission, useClass: FakeLocationPermission },
         { provide: Geolocation, useClass: FakeGeolocation },
@@ -304,9 +306,31 @@ describe('PlaceService', () => {
       expect(service.next_page_token_array).toEqual(['token-a']);
     });
 
-    it('fails on a result without a location', async () => {
-      answers.push(() => page([{ place_id: 'x', name: 'x' } as unknown as ReturnType<typeof result>]));
-      expect(await failure(service._getNearByPlaces(HERE, ['x']))).toBe('Failed getting nearby places {}');
+    it('leaves out results without a position, and lists the others', async () => {
+      answers.push(() =>
+        page([
+          { place_id: 'x', name: 'x' },
+          { place_id: 'y', name: 'y', geometry: { location: { lat: 'north', lng: -84 } } },
+          null,
+          result('kept', 33.8),
+        ] as unknown as ReturnType<typeof result>[]),
+      );
+      expect(names(await service._getNearByPlaces(HERE, ['x']))).toEqual(['kept']);
+    });
+
+    it.each([
+      ['a position that is no number', { lat: Number.NaN, lng: -84.39 }, ['pizza']],
+      ['no position', null, ['pizza']],
+      ['a phrase that is no text', HERE, [42]],
+      ['no phrase list', HERE, null],
+    ])('fails with %s before the search state changes or anything is sent', async (_, position, phrases) => {
+      answers.push(() => page([result('kept', 33.8)], 'token-kept'));
+      await service._getNearByPlaces(HERE, ['first']);
+      const error = await failure(service._getNearByPlaces(position as GeoPoint, phrases as string[]));
+      expect(error).toBe('Failed getting nearby places {"message":"The search needs a position and text phrases"}');
+      expect(names(service.nearByPlaces)).toEqual(['kept']);
+      expect(service.next_page_token_array).toEqual(['token-kept']);
+      expect(http.calls).toHaveLength(1);
     });
 
     it('drops the answers of a search that a newer one overtook', async () => {

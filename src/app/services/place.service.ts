@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { settings } from '../../environments/settings';
 import type { GeoPoint } from '../models/geo-point';
 import type { AddressParts, CurrentAddress, NearbyPlace, PlaceDetail } from '../models/places';
@@ -7,10 +6,11 @@ import { Geolocation } from '../native/geolocation';
 import { LocationPermission } from '../native/location-permission';
 import { NativeHttp } from '../native/native-http';
 import { SettingsOpener } from '../native/settings-opener';
-import { LOCATION_PROMPT } from '../pages/info-dialog/info-dialog-mail';
 import { plainDecimal } from './cms.service';
 import { ConfigService } from './config.service';
+import { DialogOpener } from './dialog-opener';
 import { GpsService } from './gps.service';
+import { LOCATION_PROMPT, openInfoPrompt } from './info-prompt';
 import { distanceText, PlaceCollector, sortByDistance } from './place-distance';
 import {
   encodeQueryValue,
@@ -50,6 +50,13 @@ function locationOf(item: Json): GeoPoint | undefined {
   return location && typeof location === 'object' ? { lat: location.lat, lng: location.lng } : undefined;
 }
 
+/** The point when both its numbers are finite. */
+function finitePoint(point: GeoPoint | null | undefined): GeoPoint | undefined {
+  return point && Number.isFinite(point.lat) && Number.isFinite(point.lng)
+    ? { lat: point.lat, lng: point.lng }
+    : undefined;
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -63,7 +70,7 @@ export class PlaceService {
   private readonly permission = inject(LocationPermission);
   private readonly geolocation = inject(Geolocation);
   private readonly http = inject(NativeHttp);
-  private readonly modals = inject(ModalController);
+  private readonly dialogs = inject(DialogOpener);
   private readonly settingsOpener = inject(SettingsOpener);
   private readonly config = inject(ConfigService);
   private readonly gps = inject(GpsService);
@@ -82,6 +89,24 @@ export class PlaceService {
 
   /** Bumped by every new search, so that the answers of an older, overlapping search are dropped. */
   private searchStamp = 0;
+  /** Who emptied the search state last (`_startSearchState`); the state belongs to that search. */
+  private searchOwner: object | null = null;
+
+  /**
+   * Empties the search state for a new search of `owner` (one object per search), and cuts off the
+   * pages that older calls are still waiting for: they no longer touch the state.
+   */
+  _startSearchState(owner: object): void {
+    this.searchStamp++;
+    this.searchOwner = owner;
+    this.nearByPlaces = [];
+    this.next_page_token_array = [];
+  }
+
+  /** True while the search state is still the one that `owner` started. */
+  _ownsSearchState(owner: object | null): boolean {
+    return owner !== null && this.searchOwner === owner;
+  }
 
   /** The phone's position. Fails with LOCATION_UNAVAILABLE, or with the position error as JSON. */
   async _getCurrentPosition(): Promise<GeoPoint> {
@@ -156,6 +181,10 @@ export class PlaceService {
       await this.util._showAlert(KEY_ALERT_TITLE, KEY_ALERT_TEXT);
       throw 'Failed getting nearby places';
     }
+    // Checked before the shared search state is touched: a bad call leaves it as it was.
+    if (!finitePoint(position) || !Array.isArray(searchCriteria) || searchCriteria.some((p) => typeof p !== 'string')) {
+      throw 'Failed getting nearby places ' + errorJson({ message: 'The search needs a position and text phrases' });
+    }
     const newSearch = searchCriteria.length > 0;
     if (newSearch) {
       this.searchStamp++;
@@ -176,8 +205,9 @@ export class PlaceService {
         if (typeof token === 'string' && token) this.next_page_token_array.push(token);
         const results = answer['results'];
         for (const result of (Array.isArray(results) ? results : []) as Json[]) {
-          const location = locationOf(result);
-          if (!location) throw new UnreadableAnswer('A search result has no location');
+          // A result without a position of its own has no distance: it is left out, the others stay.
+          const location = typeof result === 'object' && result !== null ? finitePoint(locationOf(result)) : undefined;
+          if (!location) continue;
           collector.take({
             name: text(result['name']),
             address: text(result['formatted_address']),
@@ -238,9 +268,8 @@ export class PlaceService {
   }
 
   private async showLocationPrompt(): Promise<void> {
-    const { openInfoPrompt } = await import('../pages/info-dialog/info-prompt');
     await openInfoPrompt(LOCATION_PROMPT, {
-      modals: this.modals,
+      dialogs: this.dialogs,
       config: this.config,
       settingsOpener: this.settingsOpener,
     });

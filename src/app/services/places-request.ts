@@ -3,25 +3,13 @@ import type { NativeHttpResponse } from '../native/native-http';
 
 // Building the places web service's addresses, and turning its failures into safe texts.
 
+export { encodeQueryValue, normalisePhrase } from '../native/places-query';
+
 /** A forward-geocoding address: trimmed, blanks and line feeds to "+", tabs dropped. */
 export function normaliseAddress(address: string): string {
   return address.trim().replace(/ /g, '+').replace(/\t/g, '').replace(/\n/g, '+');
 }
 
-/** A search phrase or page token: each blank becomes "+". */
-export function normalisePhrase(text: string): string {
-  return text.replace(/ /g, '+');
-}
-
-/**
- * Percent-encodes a URL query value, leaving letters, digits, "-", "_", ".", "~" and "+" as they are
- * (the service reads "+" as a blank).
- */
-export function encodeQueryValue(value: string): string {
-  return encodeURIComponent(value)
-    .replace(/%2B/g, '+')
-    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
-}
 
 const REDACTED = 'REDACTED';
 

@@ -19,6 +19,19 @@ export function stripHtml(html: unknown): string {
   return document.body?.textContent ?? '';
 }
 
+const HTML_ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** Outside text for an HTML body: shown as the characters it holds, never read as markup; no text gives "". */
+export function htmlText(value: unknown): string {
+  return (typeof value === 'string' ? value : '').replace(/[&<>"']/g, (char) => HTML_ESCAPES[char]);
+}
+
 /** Every word (split at single blanks) with its first character upper-cased; empty words stay empty. */
 export function toUpperCaseFirstChar(str: string): string {
   return str

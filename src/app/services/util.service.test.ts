@@ -303,10 +303,6 @@ describe('UtilService', () => {
       expect(alerts.created).toHaveLength(0);
     });
 
-    it('reads a numeric value as text', async () => {
-      await util._callPhone(4045550100);
-      expect(launcher.urls).toEqual(['tel:4045550100']);
-    });
 
     it.each([[''], [null], [undefined], ['call the clerk'], ['javascript:alert()']])(
       '%j shows "Number Not Found" and dials nothing',
@@ -317,11 +313,14 @@ describe('UtilService', () => {
       },
     );
 
-    it('shows "Error launching dialer" for a value that is not text and for a failing dialler', async () => {
+    it('shows "Error launching dialer" for a value that is not text (a number too) and for a failing dialler', async () => {
       await util._callPhone({ number: '555' } as unknown as string);
+      await util._callPhone(4045550100 as unknown as string);
       launcher.failing = true;
       await util._callPhone('4045550100');
+      expect(launcher.launched).toEqual([]);
       expect(alertTexts()).toEqual([
+        ['Error', 'Error launching dialer. Please check your dialer.'],
         ['Error', 'Error launching dialer. Please check your dialer.'],
         ['Error', 'Error launching dialer. Please check your dialer.'],
       ]);

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import type { AlertOptions } from '@ionic/core/components';
 import { settings } from '../../environments/settings';
 import { CalendarPermission } from '../native/calendar-permission';
 import { DeviceCalendar } from '../native/device-calendar';
@@ -9,8 +9,8 @@ import { LinkLauncher, type LaunchOptions } from '../native/link-launcher';
 import { MailComposer } from '../native/mail-composer';
 import { SettingsOpener } from '../native/settings-opener';
 import { ShareSheet, type ShareContent } from '../native/share-sheet';
-import { ErrorDialogPage } from '../pages/error-dialog/error-dialog.page';
 import { ConfigService } from './config.service';
+import { DialogOpener } from './dialog-opener';
 import { mailtoLink, plainAddress, smsLink, telLink } from './hand-off-links';
 import { lazyController } from './lazy-controller';
 import { make12hours, stripHtml, toUpperCaseFirstChar } from './text-helpers';
@@ -76,7 +76,7 @@ export class UtilService {
   private readonly toastCtrl = lazyController(() =>
     import('@ionic/angular/toast-controller').then((m) => m.ToastController),
   );
-  private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = inject(DialogOpener);
 
   readonly options: LaunchOptions = IOS_DIAL_OPTIONS;
 
@@ -115,20 +115,20 @@ export class UtilService {
     return false;
   }
 
-  // Overlays: each completes once it is on screen, without waiting for the answer.
+  // Overlays: each completes once it is on screen, without waiting for the answer. An overlay that
+  // cannot be shown (its code could not be fetched) is logged, so no caller sees a rejection.
 
   async _showAlert(title: string, subTitle: string, handler: () => void = () => undefined): Promise<void> {
-    const alert = await (await this.alertCtrl()).create({
+    await this.presentAlert({
       header: title,
       subHeader: subTitle,
       buttons: [{ text: 'OK', handler: () => void handler() }],
     });
-    await alert.present();
   }
 
   /** Two buttons: `cancelText` closes, `okText` runs `handler`. */
   async _showConfirm(title: string, message: string, okText: string, cancelText: string, handler: () => void): Promise<void> {
-    const alert = await (await this.alertCtrl()).create({
+    await this.presentAlert({
       header: title,
       message,
       buttons: [
@@ -136,7 +136,6 @@ export class UtilService {
         { text: okText, handler: () => void handler() },
       ],
     });
-    await alert.present();
   }
 
   _showCalendarPermissionConfirm(): Promise<void> {
@@ -152,7 +151,7 @@ export class UtilService {
 
   /** One radio button per item; "OK" hands the chosen item to `handler` (nothing when none is chosen). */
   async _showRadio(title: string, items: string[], selected: string, handler: (value: string) => void): Promise<void> {
-    const alert = await (await this.alertCtrl()).create({
+    await this.presentAlert({
       header: title,
       inputs: items.map((item) => ({ type: 'radio' as const, label: item, value: item, checked: item === selected })),
       buttons: [
@@ -165,12 +164,11 @@ export class UtilService {
         },
       ],
     });
-    await alert.present();
   }
 
   /** One checkbox per item; "OK" hands the ticked items, in list order, to `handler`. */
   async _showCheckbox(title: string, items: string[], selected: string, handler: (values: string[]) => void): Promise<void> {
-    const alert = await (await this.alertCtrl()).create({
+    await this.presentAlert({
       header: title,
       inputs: items.map((item) => ({ type: 'checkbox' as const, label: item, value: item, checked: item === selected })),
       buttons: [
@@ -183,22 +181,28 @@ export class UtilService {
         },
       ],
     });
-    await alert.present();
   }
 
   async _showToast(message: string, duration: number): Promise<void> {
-    const toast = await (await this.toastCtrl()).create({ message, duration });
-    await toast.present();
+    try {
+      const toast = await (await this.toastCtrl()).create({ message, duration });
+      await toast.present();
+    } catch (error) {
+      console.error('A toast could not be shown', error);
+    }
   }
 
   /** The error picture over the whole screen; only its own tap (a restart) ends it. */
   async _showErrorDialog(): Promise<void> {
-    const dialog = await this.modalCtrl.create({
-      component: ErrorDialogPage,
-      showBackdrop: false,
-      backdropDismiss: false,
-    });
-    await dialog.present();
+    try {
+      const dialog = await this.dialogs.create('error', {
+        showBackdrop: false,
+        backdropDismiss: false,
+      });
+      await dialog.present();
+    } catch (error) {
+      console.error('The error dialog could not be shown', error);
+    }
   }
 
   // Hand-offs: each resolves once the other app has been asked (or the failure shown); callers need not wait.
@@ -213,12 +217,12 @@ export class UtilService {
     }
   }
 
-  /** Dials a phone text; only its dialable characters reach the dialler. */
-  async _callPhone(phone: string | number | null | undefined): Promise<void> {
+  /** Dials a phone text; only its dialable characters reach the dialler. A value that is not text is an error. */
+  async _callPhone(phone: string | null | undefined): Promise<void> {
     if (phone === '' || phone === null || phone === undefined) return this.numberNotFound();
     try {
-      if (typeof phone !== 'string' && typeof phone !== 'number') throw new TypeError('phone is not text');
-      const link = telLink(String(phone));
+      if (typeof phone !== 'string') throw new TypeError('phone is not text');
+      const link = telLink(phone);
       if (!link) return this.numberNotFound();
       if (this.platform.is('ios')) await this.launcher.open(link, this.options);
       else if (this.platform.is('android')) await this.launcher.open(link);
@@ -323,6 +327,15 @@ export class UtilService {
 
   _toUpperCaseFirstChar(str: string): string {
     return toUpperCaseFirstChar(str);
+  }
+
+  private async presentAlert(options: AlertOptions): Promise<void> {
+    try {
+      const alert = await (await this.alertCtrl()).create(options);
+      await alert.present();
+    } catch (error) {
+      console.error('An alert could not be shown', error);
+    }
   }
 
   private numberNotFound(): Promise<void> {

@@ -1,9 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import type { GeoPoint } from '../../models/geo-point';
 import { AnalyticsPlatform, BrowserAnalyticsPlatform, type AnalyticsRecord } from '../analytics-platform';
+import { DevicePlatform, type PlatformName } from '../device-platform';
 import { Geolocation } from '../geolocation';
 import { LocationPermission } from '../location-permission';
 import { PushMessaging } from '../push-messaging';
+import { HandOffRecorder, ScriptedDevicePlatform, type HandOff } from './scripted-hand-offs';
 import { ScriptedGeolocation, ScriptedLocationPermission, type ScriptedLocationState } from './scripted-location';
 import { ScriptedPush, type ScriptedPushState } from './scripted-push';
 
@@ -17,6 +19,8 @@ export class ScriptedDevice {
   private readonly locationPermission = inject(LocationPermission);
   private readonly geolocation = inject(Geolocation);
   private readonly push = inject(PushMessaging);
+  private readonly handOffRecorder = inject(HandOffRecorder, { optional: true });
+  private readonly device = inject(DevicePlatform);
 
   /** The analytics calls made so far. */
   analyticsRecords(): AnalyticsRecord[] {
@@ -78,6 +82,16 @@ export class ScriptedDevice {
   /** A tap on a notification carrying `data` (e.g. `{ topic: 'News', itemId: '12' }`); none: no data. */
   tapPushNotification(data?: Record<string, unknown>): void {
     if (this.push instanceof ScriptedPush) this.push.deliverTap(data);
+  }
+
+  /** Every mail draft, share, launched link, dialled number and calendar event handed to the phone since the page loaded, in order. */
+  handOffs(): HandOff[] {
+    return this.handOffRecorder?.list() ?? [];
+  }
+
+  /** The platform the phone reports ("web" in a browser at first); kept across reloads. */
+  setPlatform(platform: PlatformName): void {
+    if (this.device instanceof ScriptedDevicePlatform) this.device.setPlatform(platform);
   }
 
   /** A tap on a notification that launches the app at its next start: reload the page after this. */

@@ -94,10 +94,26 @@ describe('AlertDialogPage', () => {
   });
 
   it.each([
+    ['ios', { appstoreUrl: 'itms-apps://apps.apple.com/app/id1' }, 'itms-apps://apps.apple.com/app/id1'],
+    ['android', { playstoreUrl: 'market://details?id=gov.wexmoor' }, 'market://details?id=gov.wexmoor'],
+  ] as [PlatformName, StoreUrls, string][])('"Download" on %s opens the store scheme of %j', async (name, storeUrls, link) => {
+    platform.name = name;
+    const page = await open({ type: 1, storeUrls });
+    await page._downloadApp();
+    expect(launcher.urls).toEqual([link]);
+    expect(alerts.created).toHaveLength(0);
+  });
+
+  it.each([
     ['ios', undefined],
     ['android', undefined],
     ['ios', { playstoreUrl: STORES.playstoreUrl }],
     ['android', { appstoreUrl: STORES.appstoreUrl, playstoreUrl: '' }],
+    // Only a web or store address is a store link.
+    ['ios', { appstoreUrl: 'http://apps.apple.com/app/wexmoor' }],
+    ['android', { playstoreUrl: 'tel:5550100' }],
+    ['android', { playstoreUrl: 'mailto:store@evil.test' }],
+    ['ios', { appstoreUrl: 'apps.apple.com/app/wexmoor' }],
   ] as [PlatformName, StoreUrls | undefined][])('"Download" on %s with store links %j says "No store link."', async (name, storeUrls) => {
     platform.name = name;
     const page = await open({ type: 1, storeUrls });
@@ -163,9 +179,14 @@ describe('AlertDialogPage', () => {
       expect(launcher.urls).toEqual(['https://ada.test/plan', 'https://ada.test/plan']);
     });
 
-    it('a bio without a description shows an empty block', async () => {
-      await open({ type: 3, author: { id: 8, name: 'Sam Lee' } });
+    it.each([
+      ['without a description', { id: 8, name: 'Sam Lee', title: 'Clerk' }],
+      ['whose fields are not text', { id: 8, name: 'Sam Lee', title: 'Clerk', description: 42, imgUrl: { src: 'x' } }],
+    ])('a bio %s shows an empty block and no photo', async (_, official) => {
+      await open({ type: 3, author: official as unknown as Author });
       expect((el().querySelector('.rich-text') as HTMLElement).innerHTML).toBe('');
+      expect(el().querySelector('.alert-dialog__photo')).toBeNull();
+      expect(el().querySelector('.alert-dialog__name')?.textContent).toBe('Sam Lee, Clerk');
     });
   });
 });

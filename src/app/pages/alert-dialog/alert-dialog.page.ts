@@ -9,6 +9,23 @@ import { ConfigService } from '../../services/config.service';
 import { UtilService, type MailDraft } from '../../services/util.service';
 import { RichTextComponent } from '../../shared/rich-text/rich-text.component';
 
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The schemes a town's store link may have: a web page or an app store. */
+const STORE_SCHEMES: readonly string[] = ['https:', 'itms-apps:', 'itms-appss:', 'market:'];
+
+/** The store link when it is an address of a store scheme; anything else counts as none. */
+export function storeLink(link: unknown): string | null {
+  if (typeof link !== 'string' || link === '') return null;
+  try {
+    return STORE_SCHEMES.includes(new URL(link).protocol) ? link : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Type codes of the alert dialog. */
 export const DEDICATED_APP = 1;
 export const NOT_ON_PLATFORM = 2;
@@ -41,21 +58,35 @@ export class AlertDialogPage {
   protected readonly NOT_ON_PLATFORM = NOT_ON_PLATFORM;
   protected readonly AUTHOR_BIO = AUTHOR_BIO;
 
+  /** The official's fields as the card shows them; a value that is no text counts as missing. */
+  protected get person(): { imgUrl: string; name: string; title: string; bio: string } {
+    const author = this.author;
+    return {
+      imgUrl: text(author?.imgUrl),
+      name: text(author?.name),
+      title: text(author?.title),
+      bio: text(author?.description),
+    };
+  }
+
   _dismiss(): Promise<boolean> {
     return this.modalCtrl.dismiss();
   }
 
-  /** Opens the town's own app in the store of the phone's platform; the card stays open. */
+  /**
+   * Opens the town's own app in the store of the phone's platform; the card stays open. Only a web
+   * or store address counts as a store link, whatever else the allow-list of links would open.
+   */
   async _downloadApp(): Promise<void> {
     const urls = this.storeUrls;
     const ios = this.platform.is('ios');
     const android = this.platform.is('android');
-    if (!urls || (ios && !urls.appstoreUrl) || (android && !urls.playstoreUrl)) {
+    const link = ios ? storeLink(urls?.appstoreUrl) : android ? storeLink(urls?.playstoreUrl) : null;
+    if (!urls || ((ios || android) && !link)) {
       await this.util._showAlert('Error', 'No store link.');
       return;
     }
-    if (ios) await this.util._launchUrl(urls.appstoreUrl);
-    else if (android) await this.util._launchUrl(urls.playstoreUrl);
+    if (link) await this.util._launchUrl(link);
   }
 
   async _emailUs(): Promise<void> {

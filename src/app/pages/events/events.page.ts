@@ -1,7 +1,224 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import {
+  bookmarkOutline,
+  calendarOutline,
+  callOutline,
+  ellipsisVertical,
+  linkOutline,
+  locationOutline,
+  mailOutline,
+  shareSocialOutline,
+} from 'ionicons/icons';
+import type { EventItem } from '../../models/backend';
+import { AnalyticsService } from '../../services/analytics.service';
+import { CmsService } from '../../services/cms.service';
+import { ConfigService } from '../../services/config.service';
+import { LoadingService } from '../../services/loading.service';
+import { PlaceService } from '../../services/place.service';
+import { UtilService } from '../../services/util.service';
+import {
+  ContentPageLoad,
+  itemsWithId,
+  listSearch,
+  openContentLink,
+  recordsOf,
+  SEARCH_PLACEHOLDER,
+  searchText,
+} from '../../shared/content-kit';
+import { CalendarPage } from '../calendar/calendar.page';
+import {
+  calendarEntry,
+  eventFeedbackMail,
+  eventShare,
+  isSet,
+  startingOn,
+  upcomingFirst,
+  type EventCard,
+} from './event-cards';
 
+/**
+ * The town's events, the coming ones first, narrowed by days chosen in the calendar dialog and by
+ * search; each can be read in full, mailed about, called, navigated to, shared and saved.
+ */
 @Component({
   selector: 'app-events',
-  template: '',
+  templateUrl: './events.page.html',
+  styleUrl: './events.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+  ],
 })
-export class EventsPage {}
+export class EventsPage {
+  private readonly config = inject(ConfigService);
+  private readonly cms = inject(CmsService);
+  private readonly util = inject(UtilService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly loading = inject(LoadingService);
+  private readonly place = inject(PlaceService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  readonly itemId: unknown;
+  eventDateArr: string[] = [];
+  subItems: EventCard[] = [];
+  filteredItems: EventCard[] = [];
+  isFetchFailed = false;
+  myInput = '';
+
+  protected readonly placeholder: string;
+  protected readonly isSet: (value: unknown) => boolean;
+
+  constructor() {
+    addIcons({
+      bookmarkOutline,
+      calendarOutline,
+      callOutline,
+      ellipsisVertical,
+      linkOutline,
+      locationOutline,
+      mailOutline,
+      shareSocialOutline,
+    });
+    this.placeholder = SEARCH_PLACEHOLDER;
+    this.isSet = isSet;
+    const itemId = this.config.queryParams['itemId'];
+    if (itemId !== undefined && itemId !== null && String(itemId).trim() !== '') this.itemId = itemId;
+
+    // A notification tap still waiting for the town profile would open a second events screen.
+    this.config.eventsSubscriber?.unsubscribe();
+    this.config.eventsSubscriber = null;
+
+    void inject(ContentPageLoad).run(this, { loaders: [() => this.load()], destroyRef: inject(DestroyRef) });
+  }
+
+  private async load(): Promise<void> {
+    const items = recordsOf<EventItem>(await this.cms._loadEvents());
+    if (!items.length) return;
+    this.subItems = this._sortItems(items);
+    this._initializeFilteredItems();
+    if (this.itemId !== undefined) this.filteredItems = itemsWithId(this.filteredItems, this.itemId);
+    this.cdr.markForCheck();
+  }
+
+  /** The upcoming-first order with the shown texts; a load that answers events starts without chosen days. */
+  _sortItems(data: readonly EventItem[]): EventCard[] {
+    const { cards, eventDateArr } = upcomingFirst(data, new Date());
+    this.eventDateArr = eventDateArr;
+    this.config.selectedDateArr = [];
+    return cards;
+  }
+
+  _initializeFilteredItems(): void {
+    this.filteredItems = this.subItems;
+  }
+
+  _filterByCalendar(): void {
+    this.filteredItems = startingOn(this.filteredItems, this.config.selectedDateArr);
+  }
+
+  _onInput(event: Event): void {
+    this.search(searchText(event));
+  }
+
+  _onCancel(_event: Event): void {
+    // The clear icon changes the text and so runs the search; cancelling adds nothing.
+  }
+
+  private search(text: string): void {
+    this.myInput = text;
+    this._initializeFilteredItems();
+    this._filterByCalendar();
+    this.filteredItems = listSearch(this.filteredItems, text, ['date', 'name', 'details', 'placeName', 'time']);
+    this.cdr.markForCheck();
+  }
+
+  async _openCalendar(): Promise<void> {
+    this.analytics._logEvent('Events_Calander');
+    const dialog = await this.modalCtrl.create({
+      component: CalendarPage,
+      componentProps: { eventDateArr: this.eventDateArr },
+      cssClass: 'calendar-dialog',
+    });
+    await dialog.present();
+    // However it closes, the list follows the chosen days and the search text.
+    await dialog.onDidDismiss();
+    this.search(this.myInput);
+  }
+
+  _launchUrl(link: string | undefined): void {
+    if (!isSet(link)) return;
+    this.analytics._logEvent('Events_Link');
+    void openContentLink(this.util, link);
+  }
+
+  _sendEmail(event: EventCard): void {
+    this.analytics._logEvent('Events_Feedback');
+    void this.util._sendEmail(eventFeedbackMail(this.config.APP_NAME, event));
+  }
+
+  async _startGoMap(address: string | undefined): Promise<void> {
+    void this.loading._present();
+    try {
+      await this.place._startGoMap(address ?? '');
+    } catch {
+      // The navigation service shows its own prompt.
+    } finally {
+      await this.loading._dismiss();
+    }
+  }
+
+  _callPhone(phone: string | undefined): void {
+    this.analytics._logEvent('Events_LocalPhone');
+    void this.util._callPhone(phone);
+  }
+
+  _goToReaderPage(item: EventCard): void {
+    this.analytics._logEvent('More_Info_Events');
+    this.config.queryParams = { type: 'events', item };
+    if (isSet(item.content)) void this.nav.navigateForward('/reader');
+  }
+
+  _shareEvent(item: EventCard): void {
+    this.analytics._logEvent('Events_Share');
+    const share = eventShare(item, this.config.WEBSITE_URL);
+    void this.util._socialSharing(share.message, share.subject, share.file, share.url);
+  }
+
+  _addEventToCalendar(item: EventCard): void {
+    const entry = calendarEntry(item);
+    if (!entry) return;
+    this.analytics._logEvent('Events_Save');
+    void this.util._addEventToCalendar(entry.title, entry.location, entry.notes, entry.startDate, entry.endDate, {
+      url: entry.url,
+    });
+  }
+
+  protected canSave(item: EventCard): boolean {
+    return calendarEntry(item) !== null;
+  }
+}

@@ -366,6 +366,26 @@ describe('HomePage', () => {
       expect(cms.calls.sort()).toEqual(['alerts', 'events', 'news']);
     });
 
+    it('ends its notification listener and its timers with the screen', async () => {
+      lakesideBackend(cms);
+      storeLakeside(store);
+      const page = await open();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      store.data.delete('saved_ntf_slides');
+      await vi.advanceTimersByTimeAsync(0);
+      const strip = page._loadNotifications();
+      await vi.advanceTimersByTimeAsync(0);
+      await strip;
+      expect(page.ntfSliderShowSpinner).toBe(true);
+
+      fixture.destroy();
+      cms.calls.length = 0;
+      TestBed.inject(EventsService).publishData({ pnArrived: Date.now() });
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(cms.calls).toEqual([]);
+      expect(page.ntfSliderShowSpinner).toBe(true);
+    });
+
     it('ends with the overlay hidden and nothing loaded when the stored modules are not JSON', async () => {
       lakesideBackend(cms);
       storeLakeside(store, { modules: '[issues' });
@@ -637,6 +657,43 @@ describe('HomePage', () => {
       expect(stored('saved_team_slides')).toBe(embertonSlides);
       expect(bus.filter((m) => m.profileLoaded).length).toBe(1);
     });
+
+    it('stops a superseded apply: no request is repeated and the overlay stays with the newer apply', async () => {
+      config.firstLoaded = true;
+      lakesideBackend(cms);
+      const page = await open();
+      const releaseLakeside = cms.hold('profile');
+      const lakeside = page._initializeProfile('lakeside-ga', 'CVAX:Lakeside', 'midnight_blue', [], 'police', false, LAKESIDE.address ?? null, {}, '');
+      await settle();
+
+      const releaseNews = cms.hold('news');
+      const emberton = page._initializeProfile('emberton-tx', 'CVA:Emberton', 'fire_red', [], 'fire', false, '1 Firehouse Rd', {}, '');
+      await settle();
+      releaseLakeside();
+      await lakeside;
+      await settle();
+      // Emberton is still loading its news: its overlay is up.
+      expect(overlayShown()).toBe(true);
+      releaseNews();
+      await emberton;
+
+      expect(cms.calls).toEqual(['profile', 'profile', 'authors', 'tenants 1 Firehouse Rd', 'news', 'events', 'alerts']);
+      expect(overlayShown()).toBe(false);
+    });
+
+    it.each([
+      ['no viewName', {}],
+      ['an empty viewName', { viewName: '' }],
+      ['a viewName that is no text', { viewName: 7 }],
+    ])('keeps the shown and stored name when the area match has %s', async (_, fields) => {
+      lakesideBackend(cms);
+      cms.tenants = { appTenants: [{ ...LAKESIDE, viewName: undefined, ...fields } as unknown as Tenant], diffAppsTenants: [] };
+      storeLakeside(store);
+      const page = await open();
+      expect(page.viewName).toBe('Lakeside');
+      expect(config.viewName).toBe('Lakeside');
+      expect(stored('viewName')).toBe(' CVAX:Lakeside ');
+    });
   });
 
   describe('slide show and alerts strip', () => {
@@ -665,7 +722,9 @@ describe('HomePage', () => {
       const page = await withTown();
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const build = page._loadTeamSlides();
+      // The news answer, then the events answer (a timer set while timers run waits 1 ms).
       await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(1);
       await build;
       expect(page.teamSliderShowSpinner).toBe(true);
       expect(page.activeIndex).toBe(-1);
@@ -678,10 +737,44 @@ describe('HomePage', () => {
       cms.failing.add('events');
       cms.news = [];
       const failed = page._loadTeamSlides();
+      await vi.advanceTimersByTimeAsync(0);
       await vi.advanceTimersByTimeAsync(1);
       await failed;
       expect(page.teamSlides).toBe(shown);
       expect(page.teamSliderShowSpinner).toBe(false);
+    });
+
+    it('asks for the news, then for the events once the news have answered', async () => {
+      const page = await withTown();
+      const releaseNews = cms.hold('news');
+      const build = page._loadTeamSlides();
+      await settle();
+      expect(cms.calls).toEqual(['news']);
+      releaseNews();
+      await build;
+      expect(cms.calls).toEqual(['news', 'events']);
+    });
+
+    it('ends the build without asking for the events when the news fail', async () => {
+      const page = await withTown();
+      const shown = page.teamSlides;
+      cms.failing.add('news');
+      await page._loadTeamSlides();
+      expect(cms.calls).toEqual(['news']);
+      expect(page.teamSlides).toBe(shown);
+    });
+
+    it.each([
+      ['an ABOUT slide', ['ABOUT', 'EVENT', 'NEWS'], { type: 'ABOUT', img: 'https://img.test/kept.jpg' }],
+      ['another slide', ['EVENT', 'NEWS'], { type: 'NEWS', img: 'n', id: 1, title: 'Old', date: 'x' }],
+    ] as const)('with the picture drawn, a list that begins with %s gives the slides %j', async (_, types, first) => {
+      const page = await withTown();
+      config.aboutImgs = ['https://img.test/a.jpg'];
+      config.aboutImgLoaded = true;
+      page.teamSlides = [{ ...first }];
+      await page._loadTeamSlides();
+      expect(page.teamSlides.map((s) => s.type)).toEqual(types);
+      if (types[0] === 'ABOUT') expect(page.teamSlides[0].img).toBe('https://img.test/kept.jpg');
     });
 
     it('carries the drawn ABOUT picture on to later builds', async () => {

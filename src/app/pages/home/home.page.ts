@@ -35,7 +35,9 @@ import { SettingsOpener } from '../../native/settings-opener';
 import { AnalyticsService } from '../../services/analytics.service';
 import { CmsService } from '../../services/cms.service';
 import { ConfigService, type QueryParams } from '../../services/config.service';
+import { DialogOpener } from '../../services/dialog-opener';
 import { EventsService } from '../../services/events.service';
+import { openInfoPrompt } from '../../services/info-prompt';
 import { LoadingService } from '../../services/loading.service';
 import { NetworkService } from '../../services/network.service';
 import { StartPhases } from '../../services/start-phases';
@@ -48,7 +50,6 @@ import {
   PRIVACY_NOTICE,
 } from '../info-dialog/info-dialog-mail';
 import { InfoDialogPage } from '../info-dialog/info-dialog.page';
-import { openInfoPrompt } from '../info-dialog/info-prompt';
 import {
   aboutSlide,
   buildTeamSlides,
@@ -142,6 +143,7 @@ export class HomePage implements OnDestroy {
   private readonly locationPermission = inject(LocationPermission);
   private readonly settingsOpener = inject(SettingsOpener);
   private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = inject(DialogOpener);
   private readonly nav = inject(NavController);
   // State set after an answer or a timer asks for a redraw, also where no zone runs (unit tests).
   private readonly cdr = inject(ChangeDetectorRef);
@@ -275,6 +277,11 @@ export class HomePage implements OnDestroy {
     this.config.firstLoaded = true;
     this._formatTopBtns(1);
     void this.loading._present();
+    // A town applied meanwhile owns the overlay from then on, and hides it itself.
+    const start = this.epoch;
+    const hideOverlay = () => {
+      if (start === this.epoch) void this.loading._dismiss();
+    };
     try {
       this.appUsedBefore = await this.util._checkAppFirstUse();
       if (!this.appUsedBefore) {
@@ -307,14 +314,11 @@ export class HomePage implements OnDestroy {
       if (isStored(cityName) && typeof cityName === 'string') {
         this.cityName = cityName;
         this.config.cityName = cityName;
-        await this._loadProfile();
-        await this._checkAreaNotification();
-        this._adjustTeamLeaderRow();
-        await this._loadTeamSlides();
-        await this._loadNotifications();
+        await this.loadTown(start);
       }
       await this._checkNotification();
-      void this.loading._dismiss();
+      hideOverlay();
+      if (this.destroyed) return;
       this.pnArrivedListener = this.events.getObservable().subscribe((message) => {
         if (!message.pnArrived) return;
         void this._loadTeamSlides();
@@ -322,7 +326,7 @@ export class HomePage implements OnDestroy {
       });
     } catch {
       // A stored value that cannot be read back (such as `modules` that is not JSON) ends the start-up.
-      void this.loading._dismiss();
+      hideOverlay();
     }
   }
 
@@ -338,7 +342,7 @@ export class HomePage implements OnDestroy {
     storeUrl: string,
   ): Promise<void> {
     void this.loading._present();
-    this.epoch++;
+    const apply = ++this.epoch;
     try {
       this.cityName = cityName;
       this.events.publishData({ cityName });
@@ -367,16 +371,30 @@ export class HomePage implements OnDestroy {
       save('mcs', this.config.mcs);
       save('storeUrl', storeUrl);
 
-      await this._loadProfile();
-      await this._checkAreaNotification();
-      this._adjustTeamLeaderRow();
-      await this._loadTeamSlides();
-      await this._loadNotifications();
+      await this.loadTown(apply);
     } catch {
       // The screen keeps what it has.
     } finally {
-      void this.loading._dismiss();
+      // A newer apply owns the overlay until its own loads have ended.
+      if (apply === this.epoch) void this.loading._dismiss();
     }
+  }
+
+  /**
+   * The town's content, each step finished before the next: profile, area check, leader row, slide
+   * show, alerts strip. It stops between steps once a newer town apply (or the screen's end) has
+   * taken over, so the requests of a superseded apply are not repeated for the new town.
+   */
+  private async loadTown(apply: number): Promise<void> {
+    const current = () => apply === this.epoch && !this.destroyed;
+    await this._loadProfile();
+    if (!current()) return;
+    await this._checkAreaNotification();
+    if (!current()) return;
+    this._adjustTeamLeaderRow();
+    await this._loadTeamSlides();
+    if (!current()) return;
+    await this._loadNotifications();
   }
 
   async _loadProfile(): Promise<void> {
@@ -432,7 +450,8 @@ export class HomePage implements OnDestroy {
       }
       if (!found) return;
       this.config.areaNotification = found.areaNotification === true;
-      this._changeViewName(2, found.viewName);
+      // A match without a name keeps the one shown (and stored).
+      if (typeof found.viewName === 'string' && found.viewName.trim() !== '') this._changeViewName(2, found.viewName);
     } catch {
       // The town keeps its values.
     }
@@ -517,11 +536,11 @@ export class HomePage implements OnDestroy {
   /** Opens a permission prompt held in `infoDialog2`; "Turn On" opens the phone's settings, then `next` runs. */
   private async openPrompt(type: number, next: () => unknown): Promise<void> {
     const shown = await openInfoPrompt(type, {
-      modals: this.modalCtrl,
+      dialogs: this.dialogs,
       config: this.config,
       settingsOpener: this.settingsOpener,
       closed: next,
-      // Another prompt may have opened while this one was being made.
+      // Another prompt may be open (the location prompt of a screen shown meanwhile).
       yieldToHeld: true,
     });
     if (!shown) void next();
@@ -544,7 +563,10 @@ export class HomePage implements OnDestroy {
       }
     }
     try {
-      const [news, events] = await Promise.all([this.cms._loadNews(), this.cms._loadEvents()]);
+      // The news, then the events, each answer awaited: a failed news request ends the build.
+      const news = await this.cms._loadNews();
+      if (this.isStale(ticket)) return;
+      const events = await this.cms._loadEvents();
       if (this.isStale(ticket)) return;
       const slides = buildTeamSlides(about, news, events, Date.now());
       const cached = cachedList<TeamSlide>(await this.util._getDataFromNativeStorage(TEAM_SLIDES_KEY));

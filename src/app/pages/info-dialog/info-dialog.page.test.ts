@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { settings } from '../../../environments/settings';
+import type { TenantProfile } from '../../models/backend';
 import { DevicePlatform } from '../../native/device-platform';
 import { LinkLauncher } from '../../native/link-launcher';
 import { MailComposer } from '../../native/mail-composer';
@@ -117,6 +118,10 @@ describe('InfoDialogPage', () => {
     config.profileData = { email: 'police@thimbleton.gov', phone: '(404) 555-0100' };
     open(4);
     expect(buttonTexts()).toEqual(['Email us', 'Call us']);
+    // A phone or address that is not text counts as none.
+    config.profileData = { email: 42, phone: 4045550100 } as unknown as TenantProfile;
+    open(4);
+    expect(buttonTexts()).toEqual([]);
   });
 
   it('"Call us" dials the town without the first "(", ")" and "-" and the blanks; the dialog stays open', async () => {

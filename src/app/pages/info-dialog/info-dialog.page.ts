@@ -35,6 +35,10 @@ const INFO_DIALOG_TYPES = {
 
 const NO_DETAILS: DeviceDetails = { uuid: '', platform: 'web', manufacturer: '', model: '', osVersion: '' };
 
+function textOrNone(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
 /**
  * The "Privacy First." cards: the privacy notice (1), the out-of-jurisdiction card (4) and the
  * notifications (21) and location (22) prompts. The prompts answer `{ type: 1 }` for "Turn On" and
@@ -54,11 +58,16 @@ export class InfoDialogPage {
 
   /** The type code (input). */
   type = 0;
-  /** The town's phone, read when the dialog is created. */
-  phone: string | undefined = this.config.profileData.phone;
+  /** The town's phone, read when the dialog is created; a value that is no text counts as none. */
+  phone: string | undefined = textOrNone(this.config.profileData.phone);
 
   protected readonly types = INFO_DIALOG_TYPES;
   protected readonly privacyPolicyUrl = settings.PRIVACY_POLICY_URL;
+
+  /** The town's mail address; a value that is no text counts as none. */
+  protected get email(): string | undefined {
+    return textOrNone(this.config.profileData.email);
+  }
 
   protected get isPrompt(): boolean {
     return this.type === NOTIFICATIONS_PROMPT || this.type === LOCATION_PROMPT;
@@ -100,7 +109,7 @@ export class InfoDialogPage {
   async _emailUs(): Promise<void> {
     const device = await this.platform.details().catch(() => NO_DETAILS);
     await this.util._sendEmail(
-      jurisdictionInquiry(this.config.profileData.email ?? '', {
+      jurisdictionInquiry(this.email ?? '', {
         appName: this.config.APP_NAME,
         viewName: this.config.viewName,
         appVersion: this.config.APP_VERSION,

@@ -1,7 +1,526 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, NgZone, inject, viewChild, type OnDestroy } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { MaskitoDirective } from '@maskito/angular';
+import type { Subscription } from 'rxjs';
+import type { IssueReport } from '../../models/backend';
+import type { GeoPoint } from '../../models/geo-point';
+import type { PictureSource } from '../../native/camera';
+import { DevicePlatform } from '../../native/device-platform';
+import { Keyboard } from '../../native/keyboard';
+import { MapWidgetFactory, type MapWidget, type PlaceAutocomplete } from '../../native/map-widget';
+import { AnalyticsService } from '../../services/analytics.service';
+import { CameraService } from '../../services/camera.service';
+import { CmsService } from '../../services/cms.service';
+import { ConfigService } from '../../services/config.service';
+import { DialogOpener } from '../../services/dialog-opener';
+import { LoadingService } from '../../services/loading.service';
+import { NetworkService } from '../../services/network.service';
+import { PlaceService } from '../../services/place.service';
+import { UtilService } from '../../services/util.service';
+import { PHONE_MASK } from './phone-mask';
+import {
+  checkValues,
+  describe,
+  EMAIL_CHARACTER,
+  emptyReport,
+  filterLastCharacter,
+  flagsOf,
+  hasJurisdictionWords,
+  inJurisdiction,
+  keyboardMargin,
+  NAME_CHARACTER,
+  pickedCategory,
+  pickedDetail,
+  plainFailure,
+  reportLayout,
+  TEXT_CHARACTER,
+  textAfterCategoryPick,
+  textAfterDetailsPick,
+  validateEmail,
+} from './report-form';
+import { reportMapOptions } from './report-map';
+import { catalogueFor, type IssueFlag } from './report_311_issues';
 
+export const CONFIRM_TITLE = 'Are you sure?';
+export const CONFIRM_MESSAGE =
+  'Your report is sent to the City Hall. Status will be sent to the provided email. Thank you.';
+const MY_LOCATION = 'My Location';
+const NO_LOCATION = 'Allow Location Services';
+
+/** A report that passed validation and the jurisdiction check, with the photo it goes with. */
+export interface CheckedReport {
+  report: IssueReport;
+  photo: string;
+}
+
+/** The clear icons' boxes. */
+export type ClearableBox = 'name' | 'email' | 'phone' | 'location';
+
+/**
+ * The issue report form: contact data, a category and detail from the town's catalogue, the report
+ * text, a location on the map or typed, and an optional photo, sent to the town's 311 service after
+ * validation, the jurisdiction check and a confirmation.
+ */
 @Component({
   selector: 'app-report',
-  template: '',
+  templateUrl: './report.page.html',
+  styleUrl: './report.page.scss',
+  imports: [
+    FormsModule,
+    MaskitoDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonFooter,
+  ],
 })
-export class ReportPage {}
+export class ReportPage implements OnDestroy {
+  private readonly config = inject(ConfigService);
+  private readonly util = inject(UtilService);
+  private readonly loading = inject(LoadingService);
+  private readonly network = inject(NetworkService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly places = inject(PlaceService);
+  private readonly cms = inject(CmsService);
+  private readonly cameraService = inject(CameraService);
+  private readonly dialogs = inject(DialogOpener);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly nav = inject(NavController);
+  private readonly maps = inject(MapWidgetFactory);
+  private readonly keyboard = inject(Keyboard);
+  private readonly device = inject(DevicePlatform);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly zone = inject(NgZone);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  // The form (its catalogue is this screen's own copy).
+  private readonly catalogue = catalogueFor(this.config.tenantType);
+  readonly categoryTypes: string[] = this.catalogue.categoryTypes;
+  readonly issueTypes: Record<string, string[]> = this.catalogue.issueTypes;
+  filterCValues: IssueFlag[] = this.catalogue.filterCValues;
+  readonly filterIValues: Record<string, IssueFlag[]> = this.catalogue.filterIValues;
+  report: IssueReport = emptyReport(this.categoryTypes[0] ?? '');
+  reportText = '';
+  reportDetails = '';
+  base64image = '';
+  isSuccessfulSubmitted = false;
+
+  // The screen.
+  mapButtonText = MY_LOCATION;
+  mapButtonDisabled = false;
+  isMapPosClicked = false;
+  readonly mask = PHONE_MASK;
+  map: MapWidget | null = null;
+
+  private readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
+  private readonly mapPos = viewChild<ElementRef<HTMLElement>>('map_pos');
+  private readonly grid = viewChild<ElementRef<HTMLElement>>('grid');
+  private readonly reportTextBox = viewChild<ElementRef<HTMLTextAreaElement>>('report_text');
+  private readonly locationBox = viewChild<ElementRef<HTMLInputElement>>('mannualLocation');
+
+  /** A Submit is being checked; another Submit meanwhile does nothing. */
+  private checking = false;
+  /** A report is being sent; another Submit or Agree meanwhile does nothing. */
+  private sending = false;
+  private keyboardListeners: Subscription[] = [];
+  private autocomplete: PlaceAutocomplete | null = null;
+  /** Bumped by every entry and leave, so that a map or suggestions arriving after a leave are dropped. */
+  private visit = 0;
+  private destroyed = false;
+
+  async ionViewDidEnter(): Promise<void> {
+    const visit = ++this.visit;
+    await this.device.ready().catch(() => undefined);
+    if (visit !== this.visit) return;
+    this.listenToKeyboard();
+    this.layOut();
+    await this._loadMap();
+  }
+
+  ionViewWillLeave(): void {
+    this.release();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.release();
+  }
+
+  // Pickers and the prefix of the report text.
+
+  async _showReportCategory(): Promise<void> {
+    const answer = await this.pick('Report Category', 'category', this.categoryTypes, this.filterCValues);
+    if (!answer) return;
+    this.filterCValues = answer;
+    const oldCategory = this.report.category;
+    const newCategory = pickedCategory(this.categoryTypes, answer);
+    this.report.category = newCategory;
+    this._handleReportCategory(oldCategory, newCategory);
+    this.cdr.markForCheck();
+  }
+
+  async _showReportDetails(): Promise<void> {
+    const category = this.report.category;
+    const details = this.issueTypes[category] ?? [];
+    const answer = await this.pick('Report Details', 'details', details, flagsOf(this.filterIValues, category));
+    if (!answer) return;
+    this.filterIValues[category] = answer;
+    const oldDetails = this.reportDetails;
+    this.reportDetails = pickedDetail(details, answer);
+    this._handleReportDetails(oldDetails, this.reportDetails);
+    this.cdr.markForCheck();
+  }
+
+  _handleReportCategory(oldReportCategory: string, newReportCategory: string): void {
+    this.reportText = textAfterCategoryPick(this.reportText, oldReportCategory, newReportCategory, this.reportDetails);
+  }
+
+  _handleReportDetails(oldReportDetails: string, newReportDetails: string): void {
+    this.reportText = textAfterDetailsPick(this.reportText, this.report.category, oldReportDetails, newReportDetails);
+  }
+
+  // Validation and sending.
+
+  _checkValues(report: IssueReport = this.report): string {
+    return checkValues(report);
+  }
+
+  _validateEmail(email: string): boolean {
+    return validateEmail(email);
+  }
+
+  /** Description, validation, the jurisdiction check, then the confirmation. */
+  async _submitReport(): Promise<void> {
+    if (this.checking || this.sending) return;
+    this.checking = true;
+    try {
+      void this.loading._present();
+      this.report.description = describe(this.reportText, this.report.category);
+      // The report is checked and later posted as it stands now; edits made meanwhile wait for the next Submit.
+      const checked: CheckedReport = { report: { ...this.report }, photo: this.base64image };
+      const message = this._checkValues(checked.report);
+      if (message) return this.stop('Appologies', message);
+      const stop = await this.checkJurisdiction(checked.report.location);
+      if (stop) return this.stop(stop.title, stop.message);
+      await this.loading._dismiss();
+      await this._showConfirm(CONFIRM_TITLE, CONFIRM_MESSAGE, checked);
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  async _showConfirm(title: string, message: string, checked: CheckedReport = this.snapshot()): Promise<void> {
+    const okText = this.isSuccessfulSubmitted ? 'Sent' : 'Agree';
+    await this.util._showConfirm(title, message, okText, 'Disagree', () => void this._uploadReport(checked));
+  }
+
+  /** The photo upload (its failure ignored), then the POST of the checked report. */
+  async _uploadReport(checked: CheckedReport = this.snapshot()): Promise<void> {
+    if (this.sending || !this.network.isOnline()) return;
+    this.sending = true;
+    try {
+      this.analytics._logEvent('Report_Submit');
+      void this.loading._present();
+      try {
+        const uploaded = await this.cms._submitImageToCloud(checked.photo);
+        checked.report.imageId = uploaded.public_id;
+        checked.report.imageUrl = uploaded.secure_url;
+        // Kept for a later Submit of the same photo, whose upload may fail.
+        if (this.base64image === checked.photo) {
+          this.report.imageId = uploaded.public_id;
+          this.report.imageUrl = uploaded.secure_url;
+        }
+      } catch {
+        // The report goes without a new upload, with the photo fields it holds.
+      }
+      let sent = false;
+      try {
+        await this.cms._submitReport(checked.report);
+        sent = true;
+      } catch {
+        sent = false;
+      }
+      await this.loading._dismiss();
+      if (sent) {
+        this.isSuccessfulSubmitted = true;
+        await this.util._showAlert('Success', 'Thank you for reporting. Updates will be sent via email.');
+      } else {
+        await this.util._showAlert('Error', 'Report submit failed');
+      }
+    } finally {
+      this.sending = false;
+      this.cdr.markForCheck();
+    }
+  }
+
+  // Map and location.
+
+  async _loadMap(): Promise<void> {
+    const visit = this.visit;
+    try {
+      await this.places._getCurrentPosition();
+      this.setMapButton(true);
+    } catch {
+      this.setMapButton(false);
+    }
+    if (visit !== this.visit) return;
+    this.destroyMap();
+    const element = this.mapElement()?.nativeElement;
+    if (element) {
+      try {
+        const map = await this.maps.create(element, reportMapOptions());
+        if (visit === this.visit && !this.destroyed) this.map = map;
+        else map.destroy();
+      } catch (error) {
+        console.error('The report map could not be built', error);
+      }
+    }
+    if (visit !== this.visit) return;
+    await this.attachSuggestions(visit);
+  }
+
+  /** Puts the typed, picked or current address on the map: marker, zoom 15, and the address in the box. */
+  async _setMapPos(address?: string | null): Promise<void> {
+    const withoutAddress = !address;
+    const boxBefore = this.report.location;
+    void this.loading._present();
+    try {
+      let point: GeoPoint;
+      if (address && address.trim()) {
+        const trimmed = address.trim();
+        this.report.location = trimmed;
+        point = await this.places._getLatLongFromAddress(trimmed);
+      } else {
+        const current = await this.places._getCurrentCity();
+        this.report.location = current.formatted_address;
+        point = current.location;
+      }
+      const map = this.map;
+      if (!map) throw new Error('The map is not shown');
+      map.panTo(point);
+      map.setZoom(15);
+      map.addMarker({ position: point, title: this.report.location });
+      await this.loading._dismiss();
+      this.isMapPosClicked = true;
+    } catch (failure) {
+      await this.loading._dismiss();
+      if (withoutAddress && !this.destroyed) {
+        // The box goes back to what it held: a typed address stays, an empty box stays empty.
+        this.report.location = boxBefore;
+        await this.util._showAlert('Error in getting your current position', plainFailure(failure));
+      }
+    } finally {
+      this.cdr.markForCheck();
+    }
+  }
+
+  /**
+   * Leaving the location box places its text. The loading overlay takes the focus from the box when
+   * it comes up (a placement of a picked address, for one); that is no leave of the resident's.
+   */
+  _onLocationLeft(): void {
+    if (this.loading.isLoading) return;
+    void this._setMapPos(this.report.location);
+  }
+
+  _clearInput(type: ClearableBox): void {
+    if (type === 'name') this.report.userName = '';
+    else if (type === 'email') this.report.userEmail = '';
+    else if (type === 'phone') this.report.userPhone = '';
+    else {
+      this.report.location = '';
+      this.isMapPosClicked = true;
+    }
+  }
+
+  // Keyup filters: the last character of the box, whatever key was released. The box is written too:
+  // with events coalesced, its binding may not have seen the character that the filter takes away.
+
+  _onNameChange(event?: Event): void {
+    this.report.userName = showIn(event, filterLastCharacter(this.report.userName, NAME_CHARACTER));
+  }
+
+  _onEmailChange(event?: Event): void {
+    this.report.userEmail = showIn(event, filterLastCharacter(this.report.userEmail, EMAIL_CHARACTER));
+  }
+
+  _onTextChange(event?: Event): void {
+    this.reportText = showIn(event, filterLastCharacter(this.reportText, TEXT_CHARACTER));
+  }
+
+  // Photo.
+
+  async _presentActionSheet(): Promise<void> {
+    const sheet = await this.sheets.create({
+      header: 'Select Image Source',
+      buttons: [
+        { text: 'Load from Library', handler: () => void this._takePicture('library') },
+        { text: 'Use Camera', handler: () => void this._takePicture('camera') },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async _takePicture(sourceType: PictureSource): Promise<void> {
+    const picture = await this.cameraService._takePicture(sourceType);
+    if (picture !== this.base64image) {
+      // An upload of the photo replaced (or removed) must not go with the next report.
+      this.report.imageId = '';
+      this.report.imageUrl = '';
+    }
+    this.base64image = picture;
+    this.cdr.markForCheck();
+  }
+
+  _goToMyReportPage(): void {
+    this.analytics._logEvent('Report_My_Reports');
+    this.config.queryParams = {};
+    void this.nav.navigateForward('/report-list');
+  }
+
+  // Internals.
+
+  private async pick(title: string, type: string, titles: string[], values: IssueFlag[]): Promise<IssueFlag[] | null> {
+    const dialog = await this.dialogs.create('filter', {
+      componentProps: { title, type, filterTitles: titles, filterValues: values, filterImgs: [] },
+      showBackdrop: true,
+      backdropDismiss: false,
+    });
+    await dialog.present();
+    const { data } = await dialog.onDidDismiss<unknown>();
+    const list = Array.isArray(data) ? data : (data as { filterValues?: unknown } | undefined)?.filterValues;
+    return Array.isArray(list) ? (list as IssueFlag[]) : null;
+  }
+
+  /** The alert that stops a Submit, or null when the location lies in the town's jurisdiction. */
+  private async checkJurisdiction(location: string): Promise<{ title: string; message: string } | null> {
+    const mcs = this.config.mcs;
+    if (!hasJurisdictionWords(mcs)) {
+      return {
+        title: 'Error',
+        message: 'No MCS data, please select tenant again in Switch City page to get MCS data.',
+      };
+    }
+    try {
+      const parts = await this.places._getCountyAndStateFromAddress(location);
+      if (inJurisdiction(parts, mcs)) return null;
+      return {
+        title: 'Out of Jurisdiction',
+        message: `This location is not within the jurisdiction of ${this.config.viewName}.`,
+      };
+    } catch (failure) {
+      return { title: 'Error', message: plainFailure(failure) };
+    }
+  }
+
+  private async stop(title: string, message: string): Promise<void> {
+    await this.loading._dismiss();
+    await this.util._showAlert(title, message);
+  }
+
+  private snapshot(): CheckedReport {
+    return { report: { ...this.report }, photo: this.base64image };
+  }
+
+  private setMapButton(available: boolean): void {
+    this.mapButtonDisabled = !available;
+    this.mapButtonText = available ? MY_LOCATION : NO_LOCATION;
+    this.cdr.markForCheck();
+  }
+
+  private listenToKeyboard(): void {
+    this.stopKeyboard();
+    const grid = this.grid()?.nativeElement;
+    if (!grid) return;
+    this.keyboardListeners = [
+      this.keyboard.willShow().subscribe(() =>
+        this.zone.run(() => {
+          const focused = document.activeElement;
+          const margin = keyboardMargin(focused instanceof HTMLElement ? focused.id : undefined);
+          if (margin !== undefined) grid.style.marginTop = margin;
+        }),
+      ),
+      this.keyboard.willHide().subscribe(() => this.zone.run(() => (grid.style.marginTop = '0px'))),
+    ];
+  }
+
+  private layOut(): void {
+    const root = this.host.nativeElement;
+    const height = (id: string) => root.querySelector<HTMLElement>(`#${id}`)?.getBoundingClientRect().height ?? 0;
+    const layout = reportLayout({
+      viewport: window.innerHeight,
+      blocks: ['report_header', 'section5', 'section1', 'section2', 'section3', 'report_footer'].map(height),
+    });
+    const map = this.mapElement()?.nativeElement;
+    const text = this.reportTextBox()?.nativeElement;
+    const mapPos = this.mapPos()?.nativeElement;
+    if (map) map.style.height = `${layout.mapHeight}px`;
+    if (text) text.style.height = `${layout.textHeight}px`;
+    if (mapPos) mapPos.style.marginTop = `${layout.mapPosMargin}px`;
+  }
+
+  private async attachSuggestions(visit: number): Promise<void> {
+    const input = this.locationBox()?.nativeElement;
+    if (!input || this.autocomplete) return;
+    let autocomplete: PlaceAutocomplete;
+    try {
+      autocomplete = await this.maps.attachAutocomplete(input);
+    } catch {
+      return;
+    }
+    if (visit !== this.visit || this.destroyed || this.autocomplete) {
+      autocomplete.detach();
+      return;
+    }
+    this.autocomplete = autocomplete;
+    autocomplete.placeChosen().subscribe((address) =>
+      this.zone.run(() => {
+        this.report.location = address;
+        void this._setMapPos(address);
+      }),
+    );
+  }
+
+  private stopKeyboard(): void {
+    for (const listener of this.keyboardListeners) listener.unsubscribe();
+    this.keyboardListeners = [];
+  }
+
+  private destroyMap(): void {
+    this.map?.destroy();
+    this.map = null;
+  }
+
+  /** Leaving: listeners, suggestions and the map go, and the form's margin is back at 0. */
+  private release(): void {
+    this.visit++;
+    this.stopKeyboard();
+    this.autocomplete?.detach();
+    this.autocomplete = null;
+    this.destroyMap();
+    const grid = this.grid()?.nativeElement;
+    if (grid) grid.style.marginTop = '0px';
+  }
+}
+
+/** Puts a filtered value into the box that the key was released in, when it differs; answers the value. */
+function showIn(event: Event | undefined, value: string): string {
+  const box = event?.target;
+  if ((box instanceof HTMLInputElement || box instanceof HTMLTextAreaElement) && box.value !== value) box.value = value;
+  return value;
+}

@@ -74,7 +74,9 @@ describe('SettingsPage', () => {
     await fixture.whenStable();
   }
 
-  async function open(options: { areaNotification?: boolean; stored?: Record<string, unknown>; theme?: string } = {}) {
+  async function open(
+    options: { areaNotification?: boolean; stored?: Record<string, unknown>; theme?: string; readGate?: Promise<void> } = {},
+  ) {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     toasts = new FakeOverlayController();
     loadings = new FakeOverlayController();
@@ -100,6 +102,7 @@ describe('SettingsPage', () => {
     config.theme = options.theme ?? 'cool_teal';
     store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
     for (const [key, value] of Object.entries(options.stored ?? {})) store.data.set(key, JSON.stringify(value));
+    store.readGate = options.readGate ?? null;
     push = TestBed.inject(PushMessaging) as FakePushMessaging;
     fixture = TestBed.createComponent(SettingsPage);
     page = fixture.componentInstance;
@@ -248,6 +251,38 @@ describe('SettingsPage', () => {
     expect(config.infoDialog2).toBeNull();
   });
 
+  it.each([
+    ['emptied', ''],
+    ['changed', '300 Work Ave, Brookfield'],
+  ])('an address %s during the lookup keeps the area off and joins no district', async (_, typed) => {
+    await open();
+    await type('home', '10 North Rd, Brookfield');
+    let answer!: (value: DistrictAnswer) => void;
+    cms._getDistrictFromGeo.mockReturnValue(new Promise<DistrictAnswer>((resolve) => (answer = resolve)));
+    await tap('home', true);
+    await type('home', typed);
+    answer(NORTH);
+    await settle();
+    expect(page.settings.home).toEqual({ stringRepresentation: 'home', value: 0, featureId: '' });
+    expect(stored('NotificationSettings').home).toEqual({ stringRepresentation: 'home', value: 0, featureId: '' });
+    await tap('news', false);
+    expect(push.calls.filter((c) => c.includes('district'))).toEqual([]);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('logs an out-of-jurisdiction card that cannot be shown, and keeps the area off', async () => {
+    await open();
+    cms._getDistrictFromGeo.mockResolvedValue({});
+    modals.create = async () => {
+      throw new Error('no card');
+    };
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await type('work', '1 Nowhere Rd');
+    await tap('work', true);
+    expect(error).toHaveBeenCalled();
+    expect(toggle('work').checked).toBe(false);
+  });
+
   it('a tap on the disabled HOME switch with an empty field asks for an address', async () => {
     await open();
     (el().querySelector('[data-area="home"] .settings__area-switch') as HTMLElement).click();
@@ -343,6 +378,19 @@ describe('SettingsPage', () => {
     expect(maps.autocompletes.every((a) => a.detached)).toBe(true);
     expect(stored('home_address')).toBe('');
     expect(stored('work_address')).toBe('300 Work Ave, Brookfield, OH 43004, USA');
+  });
+
+  it('left before the stored values were read, writes no empty addresses over them', async () => {
+    let read!: () => void;
+    await open({
+      stored: { home_address: '10 North Rd', work_address: '300 Work Ave' },
+      readGate: new Promise<void>((resolve) => (read = resolve)),
+    });
+    page.ionViewWillLeave();
+    read();
+    await settle();
+    expect(stored('home_address')).toBe('10 North Rd');
+    expect(stored('work_address')).toBe('300 Work Ave');
   });
 
   it.each([

@@ -13,6 +13,8 @@ import { MapWidgetFactory } from '../../native/map-widget';
 import { SettingsOpener } from '../../native/settings-opener';
 import { CmsService } from '../../services/cms.service';
 import { ConfigService } from '../../services/config.service';
+import { DialogOpener } from '../../services/dialog-opener';
+import { openInfoPrompt } from '../../services/info-prompt';
 import { LoadingService } from '../../services/loading.service';
 import { NotificationService } from '../../services/notification.service';
 import { PlaceService } from '../../services/place.service';
@@ -27,7 +29,6 @@ import {
 import { UtilService } from '../../services/util.service';
 import { LOCATION_PROMPT, OUT_OF_JURISDICTION } from '../info-dialog/info-dialog-mail';
 import { InfoDialogPage } from '../info-dialog/info-dialog.page';
-import { openInfoPrompt } from '../info-dialog/info-prompt';
 import {
   areaOffText,
   areaOnText,
@@ -63,6 +64,7 @@ export class SettingsPage implements OnDestroy {
   private readonly cms = inject(CmsService);
   private readonly notifications = inject(NotificationService);
   private readonly modals = inject(ModalController);
+  private readonly dialogs = inject(DialogOpener);
   private readonly settingsOpener = inject(SettingsOpener);
   private readonly maps = inject(MapWidgetFactory);
   private readonly zone = inject(NgZone);
@@ -186,8 +188,14 @@ export class SettingsPage implements OnDestroy {
             await this.loading._dismiss();
           }
           if (!district) throw new LookupFailed();
-          entry.featureId = district.featureId;
-          void this.util._showToast(areaOnText(type, district.name), TOAST_MS);
+          // The overlay stops taps, not typing: an answer for an address that was changed or emptied
+          // meanwhile (which turned the area off) is not this area's district.
+          if (isOn(entry.value) && this.addressOf(type) === address) {
+            entry.featureId = district.featureId;
+            void this.util._showToast(areaOnText(type, district.name), TOAST_MS);
+          } else {
+            entry.value = 0;
+          }
         } else if (!isOn(entry.value)) {
           this.turnAreaOff(type);
         }
@@ -196,7 +204,9 @@ export class SettingsPage implements OnDestroy {
       this._applySettings();
     } catch {
       if (type === 'home' || type === 'work') entry.value = 0;
-      void this._openAlertDialog();
+      this._openAlertDialog().catch((error: unknown) =>
+        console.error('The out-of-jurisdiction card could not be shown', error),
+      );
     }
     this.beforeSettings = copySettings(this.settings);
     this.cdr.markForCheck();
@@ -289,7 +299,7 @@ export class SettingsPage implements OnDestroy {
 
   private async openLocationPrompt(): Promise<void> {
     await openInfoPrompt(LOCATION_PROMPT, {
-      modals: this.modals,
+      dialogs: this.dialogs,
       config: this.config,
       settingsOpener: this.settingsOpener,
     });

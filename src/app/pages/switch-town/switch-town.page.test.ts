@@ -167,6 +167,7 @@ describe('SwitchTownPage', () => {
     ['towns only of other apps', () => cms._loadTenantsByLocation.mockResolvedValue(result([], [town({ app: 'PCX' })]))],
     ['a failed request', () => cms._loadTenantsByLocation.mockRejectedValue(new Error('500'))],
     ['a failed position', () => places._getCurrentPosition.mockRejectedValue('Error occur while getting current location')],
+    ['towns without a name only', () => cms._loadTenantsByLocation.mockResolvedValue(result([town({ viewName: undefined })]))],
   ])('%s shows "Maybe in the future" with the two invitations', async (_case, arrange) => {
     configure();
     arrange();
@@ -294,7 +295,8 @@ describe('SwitchTownPage', () => {
 
   it.each([
     ['on a first run only joins', '', ['subscribe brookfield-oh']],
-    ['for the town already applied leaves the topics alone', 'brookfield-oh', []],
+    // Only the join: the phone stays subscribed, and an earlier join that failed is retried.
+    ['for the town already applied only joins again', 'brookfield-oh', ['subscribe brookfield-oh']],
   ])('choosing a town %s', async (_case, cityName, calls) => {
     configure({ cityName });
     cms._loadTenantsByLocation.mockResolvedValue(result([BROOKFIELD]));
@@ -318,6 +320,18 @@ describe('SwitchTownPage', () => {
     expect(push.calls).toEqual([]);
     expect(config.cityName).toBe('lakeside-ga');
     expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('logs a dedicated-app card that cannot be shown, and the search stays usable', async () => {
+    configure();
+    cms._loadTenantsByLocation.mockResolvedValue(result([HARBOR]));
+    await create();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    modals.createError = new Error('no card');
+    (el().querySelector('.switch-town__town') as HTMLElement).click();
+    await settle();
+    expect(error).toHaveBeenCalled();
+    expect(rows()).toEqual(['Harbor Point']);
   });
 
   it('offers "Cancel" only while a town is applied, and it goes back', async () => {

@@ -117,7 +117,9 @@ export class SwitchTownPage {
     const tenant = this.subItems[index];
     if (!tenant) return;
     if (tenant.app !== THIS_APP) {
-      await this.openDedicatedApp(tenant);
+      await this.openDedicatedApp(tenant).catch((error: unknown) =>
+        console.error("The card of the town's own app could not be shown", error),
+      );
       return;
     }
     // One trimmed id for the topic and the hand-over, so that the next switch leaves the topic joined now.
@@ -125,7 +127,9 @@ export class SwitchTownPage {
     this.notifications.changeTenant(this.config.cityName, cityName);
     resetTenantState(this.config);
     this.config.queryParams = { ...townHandOver(tenant, cityName, this.device.platform()) };
-    await this.nav.navigateRoot('/home');
+    await this.nav
+      .navigateRoot('/home')
+      .catch((error: unknown) => console.error('The home screen could not be opened', error));
   }
 
   _cancelBtnClicked(): void {
@@ -175,6 +179,8 @@ export class SwitchTownPage {
       return;
     }
     formatItems(towns);
+    // Towns without a name are not listed; none left is no town found.
+    this.isNoTenants = towns.length === 0;
     this.subItems = towns;
   }
 

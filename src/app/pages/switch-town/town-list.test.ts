@@ -30,10 +30,15 @@ describe('town list', () => {
     expect(items.map((i) => i.viewName)).toEqual(['Acorn', 'Zeta', 'Alpha', 'Brookfield', 'Harbor Point']);
   });
 
-  it('ends quietly at a town without a name, leaving the list as it got', () => {
-    const items = [town({ viewName: 'CVAX:Brookfield' }), town({ viewName: undefined as unknown as string })];
-    expect(() => formatItems(items)).not.toThrow();
-    expect(items).toHaveLength(2);
+  it('leaves out a town without a name, and still sorts and cuts the others', () => {
+    const items = [
+      town({ viewName: 'CVAX:Brookfield' }),
+      town({ viewName: undefined as unknown as string }),
+      town({ viewName: 7 as unknown as string }),
+      town({ viewName: 'CVA:Zeta' }),
+    ];
+    formatItems(items);
+    expect(items.map((i) => i.viewName)).toEqual(['Zeta', 'Brookfield']);
   });
 
   it.each([

@@ -31,15 +31,14 @@ export function displayName(viewName: string): string {
 
 /**
  * Sorts the towns by their received names (prefix included), then cuts the prefixes, in place. A
- * town that cannot be handled (no name) ends the work, leaving the list as far as it got.
+ * town without a name has nothing to show or choose by: it is left out, and the others are still
+ * sorted and shown without their prefixes (rather than the whole list left as received).
  */
 export function formatItems(items: Tenant[]): void {
-  try {
-    items.sort((a, b) => a.viewName.localeCompare(b.viewName));
-    for (const item of items) item.viewName = displayName(item.viewName);
-  } catch {
-    // The list is shown as it is.
-  }
+  const named = items.filter((item) => typeof item?.viewName === 'string');
+  named.sort((a, b) => a.viewName.localeCompare(b.viewName));
+  for (const item of named) item.viewName = displayName(item.viewName);
+  items.splice(0, items.length, ...named);
 }
 
 function trimmed(value: unknown): string {

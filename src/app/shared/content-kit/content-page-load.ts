@@ -38,8 +38,10 @@ export class ContentPageLoad {
 
   async run(state: ContentLoadState | null, options: ContentLoadOptions): Promise<ContentLoadResult> {
     if (!(await this.online())) return 'offline';
-    let left = options.destroyRef?.destroyed ?? false;
-    const unregister = options.destroyRef && !left ? options.destroyRef.onDestroy(() => (left = true)) : undefined;
+    // A screen left while the connection was read asks for nothing.
+    if (options.destroyRef?.destroyed) return 'left';
+    let left = false;
+    const unregister = options.destroyRef?.onDestroy(() => (left = true));
     const reportFailure = options.reportFailure ?? true;
     let failed = false;
     this.loading._present().catch(() => undefined);

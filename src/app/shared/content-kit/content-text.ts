@@ -10,6 +10,33 @@ export function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
+/** The records of a backend list: entries that are not objects (null, a text) are left out. */
+export function recordsOf<T extends object>(value: unknown): T[] {
+  return listOf<unknown>(value).filter(
+    (item): item is T => typeof item === 'object' && item !== null && !Array.isArray(item),
+  );
+}
+
+const NUMERAL = /^\s*-?\d+(?:\.\d+)?\s*$/;
+
+/**
+ * A deep link's `itemId` against a record's `id`: as numbers only when both are numerals (so the
+ * id 12 matches "12"), otherwise as texts; an empty or missing id never matches anything.
+ */
+export function sameItemId(id: unknown, itemId: unknown): boolean {
+  const usable = (v: unknown): v is string | number =>
+    (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '');
+  if (!usable(id) || !usable(itemId)) return false;
+  const numeral = (v: string | number) => typeof v === 'number' || NUMERAL.test(v);
+  if (numeral(id) && numeral(itemId)) return Number(id) === Number(itemId);
+  return String(id) === String(itemId);
+}
+
+/** The deep link's selection: the items whose `id` is `itemId` (see `sameItemId`). */
+export function itemsWithId<T extends { id?: unknown }>(items: readonly T[], itemId: unknown): T[] {
+  return items.filter((item) => sameItemId(item.id, itemId));
+}
+
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const DATE_BLANK_TIME = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})/;
 
@@ -23,7 +50,12 @@ export function parseDate(value: unknown): number {
   if (typeof value !== 'string' || value.trim() === '') return NaN;
   const text = value.trim();
   const day = DATE_ONLY.exec(text);
-  if (day) return new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])).getTime();
+  if (day) {
+    const [year, month, date] = [Number(day[1]), Number(day[2]) - 1, Number(day[3])];
+    const local = new Date(year, month, date);
+    // "2024-02-31" would roll over into March: no such day.
+    return local.getMonth() === month && local.getDate() === date ? local.getTime() : NaN;
+  }
   const normalised = DATE_BLANK_TIME.test(text) ? text.replace(' ', 'T') : text;
   return new Date(normalised).getTime();
 }
@@ -48,9 +80,15 @@ export function clockOf(value: unknown): string {
   return make12hours(date.getHours(), date.getMinutes());
 }
 
-/** "start - end" in clock times; an unreadable end leaves its side empty. */
+/**
+ * "start - end" in clock times ("7 pm - 9:30 pm"). Without a readable end only the start's clock
+ * shows, and without a readable start nothing.
+ */
 export function timeRange(start: unknown, end: unknown): string {
-  return `${clockOf(start)} - ${clockOf(end)}`;
+  const from = clockOf(start);
+  const to = clockOf(end);
+  if (from === '') return '';
+  return to === '' ? from : `${from} - ${to}`;
 }
 
 /** The local day of a date as "YYYY-MM-DD"; empty when unreadable. */

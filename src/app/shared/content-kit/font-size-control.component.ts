@@ -1,7 +1,11 @@
 import { Component, model, output } from '@angular/core';
 import { IonRange } from '@ionic/angular/ion-range';
 import type { RangeCustomEvent } from '@ionic/core/components';
-import { FONT_SIZE_MAX, FONT_SIZE_MIN } from './font-size';
+
+// The range's ends, kept with the control that uses them in its field defaults (unit-test bundles
+// copy imported values used in field initialisers before their modules have run).
+export const FONT_SIZE_MIN = 15;
+export const FONT_SIZE_MAX = 36;
 
 /**
  * The footer control that sets the text size of a screen's rich text: an "Aa" button that opens a
@@ -41,6 +45,7 @@ import { FONT_SIZE_MAX, FONT_SIZE_MIN } from './font-size';
       width: 100%;
       padding: 0 16px;
       background: var(--ion-color-light, #f4f5f8);
+      color: var(--ion-color-light-contrast, #000);
     }
     .closed {
       border: 0;
@@ -83,6 +88,9 @@ export class FontSizeControlComponent {
     const value = Number((event as RangeCustomEvent).detail?.value);
     if (!Number.isFinite(value)) return;
     const size = Math.min(FONT_SIZE_MAX, Math.max(FONT_SIZE_MIN, Math.round(value)));
+    // The range reports each move twice (its element's event and its wrapper's output), and a
+    // release again with the same value: only a new size is a change.
+    if (size === this.fontSize()) return;
     this.fontSize.set(size);
     this.rangeChange.emit(size);
   }

@@ -122,6 +122,3 @@ export const FONT_SIZE_TAGS: readonly string[] = [
   'video',
   'wbr',
 ];
-
-export const FONT_SIZE_MIN = 15;
-export const FONT_SIZE_MAX = 36;

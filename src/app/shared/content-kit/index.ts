@@ -3,6 +3,8 @@
 //   listSearch        the list search over a screen's fields ("Type here to search")
 //   content-text      backend text and list guards, dates and clocks in the phone's time zone, stable date sorts
 //   FontSizeControl   the footer text-size control, with `appFontSized` on the blocks it sizes
+//   appMeasuredScroll virtual scrolling over rows of different heights (CDK viewport)
+//   content-links     links of content screens: an empty one opens nothing, a refused one tells the resident
 // The rich-text block is `app-rich-text` (shared/rich-text) and the picture slider `app-slider` (shared/slider).
 export * from './content-page-load';
 export * from './list-search';
@@ -10,3 +12,5 @@ export * from './content-text';
 export * from './font-size';
 export * from './font-sized.directive';
 export * from './font-size-control.component';
+export * from './content-links';
+export * from './measured-scroll';

@@ -12,7 +12,7 @@ export function listSearch<T extends object>(items: readonly T[], typed: unknown
   const needle = text.toLowerCase();
   return items.filter((item) =>
     fields.some((field) => {
-      const value = item[field];
+      const value = typeof item === 'object' && item !== null ? item[field] : undefined;
       return typeof value === 'string' && value.toLowerCase().includes(needle);
     }),
   );

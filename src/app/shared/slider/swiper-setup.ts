@@ -25,7 +25,12 @@ export function mountSwiper(container: HTMLElement, options: SliderMountOptions)
   const swiper = element.swiper;
   return {
     realIndex: () => swiper.realIndex,
-    start: () => void swiper.autoplay?.start(),
+    start: () => {
+      swiper.autoplay?.start();
+      // A move cut short by leaving the screen never reports its end (a hidden screen ends no CSS
+      // transition), and Swiper would wait for it for ever: end it now, which resumes the autoplay.
+      if (swiper.animating) swiper.wrapperEl.dispatchEvent(new Event('transitionend'));
+    },
     stop: () => swiper.autoplay?.stop(),
     destroy: () => void swiper.destroy(true, false),
   };

@@ -1,0 +1,75 @@
+import { Injectable } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { lazyController } from './lazy-controller';
+import { keepOnSuccess, Prefetch } from './prefetch';
+
+@Injectable({ providedIn: 'root' })
+class FakeToasts {
+  readonly name = 'toasts';
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('keepOnSuccess', () => {
+  it('keeps a success and tries again after a failure', async () => {
+    let calls = 0;
+    const load = keepOnSuccess(async () => {
+      calls++;
+      if (calls === 1) throw new Error('offline');
+      return calls;
+    });
+    await expect(load()).rejects.toThrow('offline');
+    expect(await load()).toBe(2);
+    expect(await load()).toBe(2);
+    expect(calls).toBe(2);
+  });
+});
+
+describe('Prefetch', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideRouter([])] }));
+
+  it('runs the loaders once started, later ones at once, and survives failing ones', async () => {
+    const prefetch = TestBed.inject(Prefetch);
+    const runs: string[] = [];
+    prefetch.add(async () => runs.push('toast'));
+    prefetch.add(async () => {
+      runs.push('alert');
+      throw new Error('offline');
+    });
+    expect(runs).toEqual([]);
+    prefetch.start();
+    prefetch.add(async () => runs.push('dialog'));
+    await settle();
+    expect(runs).toEqual(['toast', 'alert', 'dialog']);
+  });
+
+  it('starts after the first navigation has ended and its screen has drawn', async () => {
+    const prefetch = TestBed.inject(Prefetch);
+    const runs: string[] = [];
+    prefetch.add(async () => runs.push('toast'));
+    prefetch.startAfterFirstScreen();
+    await settle();
+    expect(runs).toEqual([]);
+    await TestBed.inject(Router).navigateByUrl('/');
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    await settle();
+    expect(runs).toEqual(['toast']);
+  });
+
+  it('fetches a lazy controller ahead, and fetches it again at its use when that failed', async () => {
+    let loads = 0;
+    const controller = TestBed.runInInjectionContext(() =>
+      lazyController(async () => {
+        loads++;
+        if (loads === 1) throw new Error('offline');
+        return FakeToasts;
+      }),
+    );
+    TestBed.inject(Prefetch).start();
+    await settle();
+    expect(loads).toBe(1);
+    expect((await controller()).name).toBe('toasts');
+    expect(loads).toBe(2);
+  });
+});
