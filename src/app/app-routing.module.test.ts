@@ -35,12 +35,13 @@ const SCREENS = [
   'my-report',
 ];
 
-// The dialogs, listed by path: each a chunk of its own, except the error dialog of the root module.
+// The dialogs, listed by path: each a chunk of its own.
 const DIALOGS: [string, unknown][] = [
   ['calendar', CalendarPage],
   ['info-dialog', InfoDialogPage],
   ['alert-dialog', AlertDialogPage],
   ['filter-dialog', FilterDialogPage],
+  ['error-dialog', ErrorDialogPage],
   ['user-data-dialog', UserDataDialogPage],
 ];
 
@@ -60,7 +61,7 @@ describe('route table', () => {
         .map((r) => r.path)
         .sort(),
     ).toEqual([...SCREENS].sort());
-    expect(routes.slice(1).filter((r) => !r.loadChildren && !r.loadComponent && !r.component)).toEqual([]);
+    expect(routes.slice(1).filter((r) => !r.loadChildren && !r.loadComponent)).toEqual([]);
   });
 
   it.each(DIALOGS)('%s loads its dialog on its own', async (path, component) => {
@@ -69,9 +70,6 @@ describe('route table', () => {
     expect(await (route.loadComponent as () => Promise<unknown>)()).toBe(component);
   });
 
-  it('keeps the error dialog in the root module', () => {
-    expect(routes.find((r) => r.path === 'error-dialog')?.component).toBe(ErrorDialogPage);
-  });
 
   it.each(SCREENS)('%s loads its screen module lazily', async (path) => {
     const route = routes.find((r) => r.path === path) as Route;

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { ErrorDialogPage } from './pages/error-dialog/error-dialog.page';
 import { PreloadAfterStartUp } from './preload-after-start-up';
 
 /**
@@ -106,8 +105,8 @@ export const routes: Routes = [
     path: 'my-report',
     loadChildren: () => import('./pages/my-report/my-report.module').then((m) => m.MyReportPageModule),
   },
-  // The dialogs open only as modals; their paths are listed all the same. They are chunks of their own
-  // (fetched after the first screen, see app.module.ts), except the error dialog of the root module.
+  // The dialogs open only as modals; their paths are listed all the same. Each is a chunk of its own
+  // (fetched once the first screen is drawn, see app.module.ts).
   {
     path: 'calendar',
     loadComponent: () => import('./pages/calendar/calendar.page').then((m) => m.CalendarPage),
@@ -124,7 +123,10 @@ export const routes: Routes = [
     path: 'filter-dialog',
     loadComponent: () => import('./pages/filter-dialog/filter-dialog.page').then((m) => m.FilterDialogPage),
   },
-  { path: 'error-dialog', component: ErrorDialogPage },
+  {
+    path: 'error-dialog',
+    loadComponent: () => import('./pages/error-dialog/error-dialog.page').then((m) => m.ErrorDialogPage),
+  },
   {
     path: 'user-data-dialog',
     loadComponent: () => import('./pages/user-data-dialog/user-data-dialog.page').then((m) => m.UserDataDialogPage),

@@ -30,21 +30,6 @@ describe('StartPhases', () => {
     await vi.advanceTimersByTimeAsync(0);
   }
 
-  it.each([
-    ['ended', new NavigationEnd(1, '/', '/home')],
-    ['failed', new NavigationError(1, '/', new Error('no chunk'))],
-  ])('runs the first-screen work once the first navigation has %s and a frame is drawn', async (_, event) => {
-    const done: string[] = [];
-    phases.afterFirstScreen(() => done.push('dialogs'));
-    routerEvents.next(event);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(done).toEqual([]);
-    await drawFrame();
-    expect(done).toEqual(['dialogs']);
-    phases.afterFirstScreen(() => done.push('later'));
-    expect(done).toEqual(['dialogs', 'later']);
-  });
-
   it('holds the start-up work until the home screen reports its start-up drawn', async () => {
     const done: string[] = [];
     phases.afterStartUp(() => done.push('preload'));
@@ -70,24 +55,41 @@ describe('StartPhases', () => {
     expect(done).toEqual(['preload']);
   });
 
-  it('runs every task although one throws and another rejects', async () => {
+  it('runs every task although one throws and another rejects, and a task added later at once', async () => {
     const done: string[] = [];
-    phases.afterFirstScreen(() => {
+    phases.afterStartUp(() => {
       throw new Error('offline');
     });
-    phases.afterFirstScreen(() => Promise.reject(new Error('offline')));
-    phases.afterFirstScreen(() => done.push('alert'));
-    routerEvents.next(new NavigationEnd(1, '/', '/home'));
+    phases.afterStartUp(() => Promise.reject(new Error('offline')));
+    phases.afterStartUp(() => done.push('map library'));
+    phases.startUpDrawn();
     await drawFrame();
-    expect(done).toEqual(['alert']);
+    expect(done).toEqual(['map library']);
+    phases.afterStartUp(() => done.push('later'));
+    expect(done).toEqual(['map library', 'later']);
   });
 
   it('still runs its work where no frame is drawn (a hidden page)', async () => {
     const done: string[] = [];
-    phases.afterFirstScreen(() => done.push('dialogs'));
-    routerEvents.next(new NavigationEnd(1, '/', '/home'));
+    phases.afterStartUp(() => done.push('preload'));
+    phases.startUpDrawn();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(done).toEqual(['dialogs']);
+    expect(done).toEqual(['preload']);
+  });
+
+  it.each([
+    ['ended', new NavigationEnd(1, '/settings', '/settings')],
+    ['failed', new NavigationError(1, '/settings', new Error('no chunk'))],
+  ])('counts the time limit from the first navigation that %s', async (_, event) => {
+    const done: string[] = [];
+    phases.afterStartUp(() => done.push('preload'));
+    await vi.advanceTimersByTimeAsync(START_UP_LIMIT_MS * 2);
+    expect(done).toEqual([]);
+    routerEvents.next(event);
+    await drawFrame();
+    await vi.advanceTimersByTimeAsync(START_UP_LIMIT_MS);
+    await drawFrame();
+    expect(done).toEqual(['preload']);
   });
 
   describe('preloading of the screens', () => {

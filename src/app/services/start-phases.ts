@@ -9,17 +9,16 @@ export type StartTask = () => unknown;
 export const START_UP_LIMIT_MS = 5000;
 
 /**
- * Holds back work until the app's start no longer needs the phone's time: tasks wait for the first
- * screen to be drawn (one frame after the first navigation has ended), or for the home screen's
- * start-up to have drawn the town (`startUpDrawn`, at the latest `START_UP_LIMIT_MS` after the first
- * screen). A task added after its moment runs at once.
+ * Holds back work until the app's start no longer needs the phone's time: tasks wait for the home
+ * screen's start-up to have drawn the town (`startUpDrawn`), at the latest `START_UP_LIMIT_MS` after
+ * the first screen has been drawn (a start on another screen). A task added later runs at once.
+ * (What must be there right after the first screen, such as the dialogs, is `Prefetch`'s.)
  */
 @Injectable({ providedIn: 'root' })
 export class StartPhases {
   // The router is asked for only when the start is followed, so a screen that reports to this
   // service does not need one (its unit tests).
   private readonly injector = inject(Injector);
-  private readonly firstScreen = new Phase();
   private readonly startUp = new Phase();
   private watching = false;
 
@@ -33,16 +32,7 @@ export class StartPhases {
         filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError),
         first(),
       )
-      .subscribe(() =>
-        afterFrame(() => {
-          this.firstScreen.reach();
-          setTimeout(() => this.startUpDrawn(), START_UP_LIMIT_MS);
-        }),
-      );
-  }
-
-  afterFirstScreen(task: StartTask): void {
-    this.firstScreen.add(task);
+      .subscribe(() => afterFrame(() => setTimeout(() => this.startUpDrawn(), START_UP_LIMIT_MS)));
   }
 
   afterStartUp(task: StartTask): void {
@@ -60,19 +50,12 @@ export class StartPhases {
   }
 }
 
-/** The work that the app holds back at start, by the moment it waits for. */
-export interface HeldBackWork {
-  afterFirstScreen?: readonly StartTask[];
-  afterStartUp?: readonly StartTask[];
-}
-
-/** Follows the start from the first navigation on, and holds back `work` until its moment. */
-export function provideStartPhases(work: HeldBackWork = {}): EnvironmentProviders {
+/** Follows the start from the first navigation on, and holds back `tasks` until the start-up has drawn. */
+export function provideStartPhases(tasks: readonly StartTask[] = []): EnvironmentProviders {
   return provideAppInitializer(() => {
     const phases = inject(StartPhases);
     phases.watch();
-    for (const task of work.afterFirstScreen ?? []) phases.afterFirstScreen(task);
-    for (const task of work.afterStartUp ?? []) phases.afterStartUp(task);
+    for (const task of tasks) phases.afterStartUp(task);
   });
 }
 

@@ -3,8 +3,8 @@ import { provideDialogScreen } from '../../services/dialog-opener';
 import { FilterDialogPage } from './filter-dialog.page';
 
 /**
- * Part of the root module, so the dialog is ready as a modal from the start; services open it by
- * name through the dialog opener.
+ * The dialog with its registration for the dialog opener. The root module does not import it: it
+ * registers the dialog as a chunk of its own, fetched once the first screen is drawn (app.module.ts).
  */
 @NgModule({
   imports: [FilterDialogPage],
