@@ -114,7 +114,7 @@ describe('AppComponent', () => {
         { provide: AlertController, useValue: alerts },
       ],
     });
-    // The menu's rows are a deferred block: their elements are resolved here.
+    // The menu's content is a deferred block: its elements are resolved here.
     await TestBed.compileComponents();
     config = TestBed.inject(ConfigService);
     push = TestBed.inject(PushMessaging) as FakePushMessaging;
@@ -140,7 +140,7 @@ describe('AppComponent', () => {
   const events = () => analytics.records.filter((r) => r.kind === 'event').map((r) => r.name);
   const click = (selector: string) => (el().querySelector(selector) as HTMLElement).click();
 
-  /** Opens the menu; its rows are drawn at the first opening. */
+  /** Opens the menu; its content is drawn at the first opening. */
   async function openMenu(): Promise<void> {
     shell._menuOpened();
     fixture.detectChanges();
@@ -188,7 +188,7 @@ describe('AppComponent', () => {
       await start();
       bus().publishData({ viewName: 'Lakeside' });
       bus().publishData({ viewName: '' });
-      fixture.detectChanges();
+      await openMenu();
       expect(el().querySelector('.menu-town-name')?.textContent?.trim()).toBe('LAKESIDE');
     });
   });

@@ -1,7 +1,6 @@
 import { ChangeDetectorRef, Component, DOCUMENT, HostListener, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { UpperCasePipe } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,16 +12,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
-import {
-  call,
-  mail,
-  mailOutline,
-  notificationsOutline,
-  sendOutline,
-  starOutline,
-  warningOutline,
-} from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { settings } from '../environments/settings';
 import {
@@ -40,6 +29,7 @@ import {
   type SideMenuImgs,
   type SocialFollow,
 } from './app-menu';
+import { MenuIconsDirective } from './menu-icons.directive';
 import { DevicePlatform, type DeviceDetails } from './native/device-platform';
 import { PushMessaging, type PushNotice } from './native/push-messaging';
 import { SplashScreen } from './native/splash-screen';
@@ -90,14 +80,13 @@ const WAIT_FIELDS: Record<DeepLink['route'], WaitField> = {
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  // The menu's rows (and the elements only they use) are drawn at its first opening, from a chunk
-  // of their own fetched once the app is idle, so they stay out of the first download.
+  // The menu's content (and the elements only it uses) is drawn at its first opening, from a chunk
+  // of its own fetched once the app is idle, so it stays out of the first download.
   imports: [
     IonApp,
     IonRouterOutlet,
     IonMenu,
     IonContent,
-    UpperCasePipe,
     IonList,
     IonListHeader,
     IonItem,
@@ -105,6 +94,7 @@ const WAIT_FIELDS: Record<DeepLink['route'], WaitField> = {
     IonIcon,
     IonSpinner,
     IonButton,
+    MenuIconsDirective,
   ],
 })
 export class AppComponent {
@@ -132,7 +122,7 @@ export class AppComponent {
   isUpdateNeeded = false;
   readonly sideMenuImgs: Readonly<Record<string, SideMenuImgs>>;
   socialFollows: SocialFollow[] = [];
-  /** The menu has been opened: its rows are drawn from then on. */
+  /** The menu has been opened: its content is drawn from then on. */
   protected menuShown = false;
 
   protected readonly makerSiteUrl = settings.MAKER_SITE_URL;
@@ -143,7 +133,6 @@ export class AppComponent {
     // Assigned here: in the unit-test build a field initializer can read this table before its
     // module has set it, when another test file imports that module first.
     this.sideMenuImgs = SIDE_MENU_IMGS;
-    addIcons({ call, mail, mailOutline, notificationsOutline, sendOutline, starOutline, warningOutline });
     // Toasts, alerts and dialogs are fetched once the first screen is drawn, so they show also offline.
     inject(Prefetch).startAfterFirstScreen();
     void this.device.ready().then(() => {
@@ -164,6 +153,15 @@ export class AppComponent {
   @HostListener('document:ionDidClose')
   protected overlayGone(): void {
     setTimeout(() => revealScreensWithoutOverlay(this.document), 0);
+  }
+
+  /**
+   * The town's name as the menu header shows it, in capitals. A getter, not the uppercase pipe: in the
+   * menu's deferred content the pipe is fetched as the whole common module, and all of its code then
+   * comes with the first download.
+   */
+  protected get menuTownName(): string {
+    return this.viewName.toUpperCase();
   }
 
   protected get themeClass(): string {
