@@ -133,8 +133,9 @@ export class AppComponent {
     // Assigned here: in the unit-test build a field initializer can read this table before its
     // module has set it, when another test file imports that module first.
     this.sideMenuImgs = SIDE_MENU_IMGS;
-    // Toasts, alerts and dialogs are fetched once the first screen is drawn, so they show also offline.
-    inject(Prefetch).startAfterFirstScreen();
+    // Toasts, alerts and dialogs are fetched once the start-up has drawn, so they show also offline
+    // and do not hold up the start.
+    inject(Prefetch).startAfterStartUp();
     void this.device.ready().then(() => {
       setTimeout(() => {
         this.splash.hide().catch(() => undefined);

@@ -27,7 +27,7 @@ import { provideStartPhases, StartPhases } from './services/start-phases';
     ...NATIVE_PROVIDERS,
     ...SCRIPTED_PROVIDERS,
     // The dialogs that services open by name. Each is a chunk of its own, which the dialog opener
-    // fetches once the first screen is drawn, so it is there (also offline) before it can be opened.
+    // fetches once the start has drawn the first screen and its content, so it is there (also offline).
     provideDialogScreen('info', () => import('./pages/info-dialog/info-dialog.page').then((m) => m.InfoDialogPage)),
     provideDialogScreen('alert', () => import('./pages/alert-dialog/alert-dialog.page').then((m) => m.AlertDialogPage)),
     provideDialogScreen('filter', () =>

@@ -25,7 +25,8 @@ export type DialogOptions = Omit<ModalOptions, 'component'>;
 
 /**
  * Opens dialogs by name, so that services need not import screen classes. Every known dialog is
- * fetched right after the first screen is drawn; a failed download is tried again when it opens.
+ * fetched once the start has drawn the first screen and its content (`Prefetch`); a failed download
+ * is tried again when it opens.
  */
 @Injectable({ providedIn: 'root' })
 export class DialogOpener {

@@ -1,8 +1,9 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
+import { provideRouter } from '@angular/router';
 import { lazyController } from './lazy-controller';
 import { keepOnSuccess, Prefetch } from './prefetch';
+import { StartPhases } from './start-phases';
 
 @Injectable({ providedIn: 'root' })
 class FakeToasts {
@@ -44,14 +45,14 @@ describe('Prefetch', () => {
     expect(runs).toEqual(['toast', 'alert', 'dialog']);
   });
 
-  it('starts after the first navigation has ended and its screen has drawn', async () => {
+  it('starts once the start-up has drawn the home screen', async () => {
     const prefetch = TestBed.inject(Prefetch);
     const runs: string[] = [];
     prefetch.add(async () => runs.push('toast'));
-    prefetch.startAfterFirstScreen();
+    prefetch.startAfterStartUp();
     await settle();
     expect(runs).toEqual([]);
-    await TestBed.inject(Router).navigateByUrl('/');
+    TestBed.inject(StartPhases).startUpDrawn();
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     await settle();
     expect(runs).toEqual(['toast']);

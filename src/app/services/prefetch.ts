@@ -1,6 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
-import { filter, first } from 'rxjs';
+import { StartPhases } from './start-phases';
 
 /** A download that answers once its code is there; it may fail (offline) and be asked again later. */
 export type PrefetchLoader = () => Promise<unknown>;
@@ -23,13 +22,15 @@ export function keepOnSuccess<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 /**
- * The code that a failure path needs (toasts, alerts, the error dialog) is fetched right after the
- * first screen is drawn, so that it is there when the connection is gone. Anyone adds a loader;
- * the loaders run once the shell calls `startAfterFirstScreen`, later ones at once.
+ * The code that a failure path needs (toasts, alerts, the error dialog) is fetched once the start
+ * has drawn the first screen and its content, so that it is there when the connection is gone, and
+ * so that it does not hold up the start (the privacy notice, the first slide). Anyone adds a
+ * loader; the loaders run once the shell calls `startAfterStartUp`, later ones at once.
  */
 @Injectable({ providedIn: 'root' })
 export class Prefetch {
-  // The router is asked for only by the shell's call, so services that add loaders do not create it.
+  // The start's phases are asked for only by the shell's call, so services that add loaders do not
+  // create them.
   private readonly injector = inject(Injector);
   private readonly loaders = new Set<PrefetchLoader>();
   private started = false;
@@ -47,17 +48,14 @@ export class Prefetch {
     for (const loader of this.loaders) this.run(loader);
   }
 
-  /** Starts once the first navigation has ended and its screen has had a frame to draw. */
-  startAfterFirstScreen(): void {
+  /**
+   * Starts once the home screen's start-up has drawn the town, or has ended without one (at the
+   * latest a few seconds after the first screen, see `StartPhases`).
+   */
+  startAfterStartUp(): void {
     if (this.started || this.waiting) return;
     this.waiting = true;
-    this.injector
-      .get(Router)
-      .events.pipe(
-        filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError),
-        first(),
-      )
-      .subscribe(() => requestAnimationFrame(() => setTimeout(() => this.start(), 0)));
+    this.injector.get(StartPhases).afterStartUp(() => this.start());
   }
 
   private run(loader: PrefetchLoader): void {

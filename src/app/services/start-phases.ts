@@ -12,7 +12,6 @@ export const START_UP_LIMIT_MS = 5000;
  * Holds back work until the app's start no longer needs the phone's time: tasks wait for the home
  * screen's start-up to have drawn the town (`startUpDrawn`), at the latest `START_UP_LIMIT_MS` after
  * the first screen has been drawn (a start on another screen). A task added later runs at once.
- * (What must be there right after the first screen, such as the dialogs, is `Prefetch`'s.)
  */
 @Injectable({ providedIn: 'root' })
 export class StartPhases {

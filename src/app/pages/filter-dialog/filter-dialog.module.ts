@@ -4,7 +4,7 @@ import { FilterDialogPage } from './filter-dialog.page';
 
 /**
  * The dialog with its registration for the dialog opener. The root module does not import it: it
- * registers the dialog as a chunk of its own, fetched once the first screen is drawn (app.module.ts).
+ * registers the dialog as a chunk of its own, fetched once the start has drawn (app.module.ts).
  */
 @NgModule({
   imports: [FilterDialogPage],
