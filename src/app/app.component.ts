@@ -40,6 +40,7 @@ import { ConfigService } from './services/config.service';
 import { EventsService } from './services/events.service';
 import { NetworkService } from './services/network.service';
 import { Prefetch } from './services/prefetch';
+import { StartPhases } from './services/start-phases';
 import { UtilService } from './services/util.service';
 import { styledTheme } from './theme-names';
 
@@ -81,7 +82,7 @@ const WAIT_FIELDS: Record<DeepLink['route'], WaitField> = {
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   // The menu's content (and the elements only it uses) is drawn at its first opening, from a chunk
-  // of its own fetched once the app is idle, so it stays out of the first download.
+  // of its own fetched once the start-up has drawn, so it stays out of the first download.
   imports: [
     IonApp,
     IonRouterOutlet,
@@ -124,6 +125,8 @@ export class AppComponent {
   socialFollows: SocialFollow[] = [];
   /** The menu has been opened: its content is drawn from then on. */
   protected menuShown = false;
+  /** The start-up has drawn: the menu's content is fetched from then on. */
+  protected menuPrefetch = false;
 
   protected readonly makerSiteUrl = settings.MAKER_SITE_URL;
   protected readonly privacyPolicyUrl = settings.PRIVACY_POLICY_URL;
@@ -136,6 +139,10 @@ export class AppComponent {
     // Toasts, alerts and dialogs are fetched once the start-up has drawn, so they show also offline
     // and do not hold up the start.
     inject(Prefetch).startAfterStartUp();
+    inject(StartPhases).afterStartUp(() => {
+      this.menuPrefetch = true;
+      this.cdr.markForCheck();
+    });
     void this.device.ready().then(() => {
       setTimeout(() => {
         this.splash.hide().catch(() => undefined);
