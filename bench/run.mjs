@@ -11,7 +11,7 @@ const benches = readdirSync(here)
 
 // Built as `npm run build` and `npm run build:local` build: small chunks merged, so fewer round trips.
 const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
-execSync('npx ng build --configuration production --output-path dist/prod', { stdio: 'inherit', env });
+execSync('npx ng build --configuration production --output-path dist/prod --stats-json', { stdio: 'inherit', env });
 // The start benchmark runs the local build against the stand-in (production points at real hosts).
 execSync('npx ng build --configuration local --output-path dist/bench', { stdio: 'inherit', env });
 
