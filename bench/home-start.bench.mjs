@@ -1,9 +1,8 @@
 // A returning resident's start: launch to the home screen with the town's title, tiles and first
 // slide drawn, in headless Chromium with 4x CPU slowdown, against the stand-in serving the local build.
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumPath, startStandIn as startStandInOn } from './support.mjs';
 
 const BUDGET_MS = 1000;
 const RUNS = 7;
@@ -23,48 +22,7 @@ const TOWN = {
   storeUrl: '',
 };
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
-}
-
-async function startStandIn(root) {
-  const child = spawn('npx', ['tsx', 'stand-in/main.ts', '--serve-app=dist/bench/browser'], {
-    cwd: root,
-    env: { ...process.env, APP_PORT: String(APP_PORT) },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
-  let output = '';
-  await new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`the stand-in did not start: ${output}`)), 30_000);
-    const read = (chunk) => {
-      output += chunk;
-      if (output.includes('app served on')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    };
-    child.stdout.on('data', read);
-    child.stderr.on('data', read);
-    child.on('exit', (code) => reject(new Error(`the stand-in ended (${code}): ${output}`)));
-  });
-  return () => {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  };
-}
+const startStandIn = (root) => startStandInOn(root, APP_PORT);
 
 /** Milliseconds from the start of navigation until title, tiles and the first slide's picture are drawn. */
 async function launch(page) {
