@@ -2,71 +2,13 @@
 // local build: a first run (launch to the tiles and to the privacy notice) and a returning resident's
 // start (launch to the town's title and tiles, and to the first slide), with the requests made before
 // the first screen and the JS heap in use when the first slide is drawn.
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumPath, RETURNING_LAKESIDE, seedResident, startStandIn } from './support.mjs';
 
 const BUDGET = { firstRunTiles: 1000, firstRunNotice: 1200, returningSlide: 1000 };
 const RUNS = 7;
 const APP_PORT = 4210;
 const APP = `http://127.0.0.1:${APP_PORT}`;
-
-const TOWN = {
-  appUsedBefore: 'true',
-  cityName: 'lakeside-ga',
-  viewName: 'CVAX:Lakeside',
-  theme: 'midnight_blue',
-  modules: JSON.stringify(['issues']),
-  tenantType: 'police',
-  areaNotification: false,
-  address: '100 Main St, Lakeside, GA 30301',
-  mcs: { city: 'lakeside', county: 'fulton', state: 'georgia' },
-  storeUrl: '',
-};
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
-}
-
-async function startStandIn(root) {
-  const child = spawn('npx', ['tsx', 'stand-in/main.ts', '--serve-app=dist/bench/browser'], {
-    cwd: root,
-    env: { ...process.env, APP_PORT: String(APP_PORT) },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
-  let output = '';
-  await new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`the stand-in did not start: ${output}`)), 30_000);
-    const read = (chunk) => {
-      output += chunk;
-      if (output.includes('app served on')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    };
-    child.stdout.on('data', read);
-    child.stderr.on('data', read);
-    child.on('exit', (code) => reject(new Error(`the stand-in ended (${code}): ${output}`)));
-  });
-  return () => {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  };
-}
 
 /**
  * Runs in the page before its own scripts: at every frame it notes the first moment (ms since the
@@ -137,19 +79,8 @@ function timeLine(label, values, budget) {
   };
 }
 
-async function storeTown(page) {
-  await page.evaluate((values) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-    localStorage.setItem('scriptedDevice.push', JSON.stringify('granted'));
-    localStorage.setItem('scriptedDevice.location', JSON.stringify('granted'));
-  }, TOWN);
-}
-
 export async function run({ root }) {
-  const stop = await startStandIn(root);
+  const stop = await startStandIn(root, APP_PORT);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -173,7 +104,7 @@ export async function run({ root }) {
     // A returning resident whose phone already holds the town and both permissions. The first start
     // fills the slide caches, as any earlier start on the phone would have.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await storeTown(page);
+    await seedResident(page, RETURNING_LAKESIDE);
     await launch(page, () => window.__startMarks?.slide !== undefined);
     await page.waitForTimeout(2500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -1,9 +1,8 @@
 // The news screen with its hundreds of items: from the tap on the home screen's News tile to the
 // first cards drawn, in headless Chromium with 4x CPU slowdown, against the stand-in serving the
 // local build; and how many cards the page holds (only those near the viewport are built).
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { chromiumPath, RETURNING_LAKESIDE, seedResident, startStandIn } from './support.mjs';
 
 const RUNS = 7;
 const MIN_ITEMS = 300;
@@ -11,62 +10,6 @@ const MIN_ITEMS = 300;
 const CARD_BUDGET = 20;
 const APP_PORT = 4211;
 const APP = `http://127.0.0.1:${APP_PORT}`;
-
-const TOWN = {
-  appUsedBefore: 'true',
-  cityName: 'lakeside-ga',
-  viewName: 'CVAX:Lakeside',
-  theme: 'midnight_blue',
-  modules: JSON.stringify(['issues']),
-  tenantType: 'police',
-  areaNotification: false,
-  address: '100 Main St, Lakeside, GA 30301',
-  mcs: { city: 'lakeside', county: 'fulton', state: 'georgia' },
-  storeUrl: '',
-};
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
-}
-
-async function startStandIn(root) {
-  const child = spawn('npx', ['tsx', 'stand-in/main.ts', '--serve-app=dist/bench/browser'], {
-    cwd: root,
-    env: { ...process.env, APP_PORT: String(APP_PORT) },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
-  let output = '';
-  await new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`the stand-in did not start: ${output}`)), 30_000);
-    const read = (chunk) => {
-      output += chunk;
-      if (output.includes('app served on')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    };
-    child.stdout.on('data', read);
-    child.stderr.on('data', read);
-    child.on('exit', (code) => reject(new Error(`the stand-in ended (${code}): ${output}`)));
-  });
-  return () => {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  };
-}
 
 async function homeShown(page) {
   await page.goto(`${APP}/home`, { waitUntil: 'commit' });
@@ -106,19 +49,12 @@ async function openNews(page) {
 const cardsInPage = (page) => page.evaluate(() => document.querySelectorAll('app-news .news-card').length);
 
 export async function run({ root }) {
-  const stop = await startStandIn(root);
+  const stop = await startStandIn(root, APP_PORT);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(APP);
-    await page.evaluate((values) => {
-      localStorage.clear();
-      for (const [key, value] of Object.entries(values)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      }
-      localStorage.setItem('scriptedDevice.push', JSON.stringify('granted'));
-      localStorage.setItem('scriptedDevice.location', JSON.stringify('granted'));
-    }, TOWN);
+    await seedResident(page, RETURNING_LAKESIDE);
     // A first start fills the slide caches and the browser's cache of the screens' code.
     await homeShown(page);
 

@@ -1,25 +1,10 @@
 import type { Page } from '@playwright/test';
-import { homeShown, loggedEvents, seedReturningResident, TOWNS } from './app-state';
+import { handOffs, homeShown, loggedEvents, seedReturningResident, TOWNS } from './app-state';
+import { guardAgainstScripts, tapShownSlide } from './content-journeys';
 import { expect, test } from './fixtures';
 import { resetStandIn } from './stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
-
-type HandOffWindow = Window & { scriptedDevice: { handOffs(): Record<string, unknown>[] }; hacked?: unknown };
-
-const handOffs = (page: Page) => page.evaluate(() => (window as unknown as HandOffWindow).scriptedDevice.handOffs());
-
-function guardAgainstScripts(page: Page): () => Promise<void> {
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.dismiss();
-  });
-  return async () => {
-    expect(alerts).toEqual([]);
-    expect(await page.evaluate(() => (window as unknown as HandOffWindow).hacked)).toBeUndefined();
-  };
-}
 
 async function homeOfLakeside(page: Page): Promise<void> {
   await seedReturningResident(page, TOWNS.lakeside);
@@ -32,18 +17,7 @@ test('the ABOUT slide → the about pictures and the description, its links and 
   await homeOfLakeside(page);
   // Tap the slide show while its ABOUT slide is shown (read and tapped in one step of the page).
   const slides = page.locator('app-home #team_slider');
-  await expect
-    .poll(
-      () =>
-        slides.evaluate((el) => {
-          const shown = el.querySelector('.swiper-slide-active .slide-type')?.textContent?.trim();
-          if (shown !== 'ABOUT') return shown ?? '';
-          (el as HTMLElement).click();
-          return 'tapped';
-        }),
-      { timeout: 30_000, intervals: [100] },
-    )
-    .toBe('tapped');
+  await tapShownSlide(slides, '.slide-type', 'ABOUT', 30_000);
 
   const about = page.locator('app-about');
   await expect(about.locator('ion-title')).toHaveText('About');

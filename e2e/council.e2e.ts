@@ -1,26 +1,10 @@
 import type { Page } from '@playwright/test';
-import { homeShown, loggedEvents, seedReturningResident, TOWNS, type StoredTown } from './app-state';
+import { handOffs, homeShown, loggedEvents, seedReturningResident, TOWNS, type StoredTown } from './app-state';
+import { guardAgainstScripts } from './content-journeys';
 import { expect, test } from './fixtures';
 import { resetStandIn } from './stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
-
-type HandOffWindow = Window & { scriptedDevice: { handOffs(): Record<string, unknown>[] }; hacked?: unknown };
-
-const handOffs = (page: Page) => page.evaluate(() => (window as unknown as HandOffWindow).scriptedDevice.handOffs());
-
-/** Fails the journey when backend markup runs anything: an alert, or the marker it would set. */
-function guardAgainstScripts(page: Page): () => Promise<void> {
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.dismiss();
-  });
-  return async () => {
-    expect(alerts).toEqual([]);
-    expect(await page.evaluate(() => (window as unknown as HandOffWindow).hacked)).toBeUndefined();
-  };
-}
 
 async function openOfficials(page: Page, town: StoredTown, title: string): Promise<void> {
   await seedReturningResident(page, town);
@@ -72,9 +56,9 @@ test('Officials → the strip and the cards, feedback by mail, a post in the rea
     'Zoë Ångström 🌻, Mayor',
   );
   await expect(card(page, 'Meet our new officers').getByRole('button')).toHaveCount(0);
-  // A long summary is clamped to eight lines and 192 px.
+  // A long summary of many paragraphs is clamped to eight whole lines of 18 px (within 192 px).
   const summary = await card(page, 'Ward 2 town hall').locator('.post-card__summary .rich-text').boundingBox();
-  expect(summary!.height).toBeLessThanOrEqual(192.5);
+  expect(summary!.height).toBeCloseTo(8 * 18, 0);
 
   await card(page, 'Budget Q&A <Ward 1>').getByRole('button', { name: 'Feedback' }).click();
   expect(await handOffs(page)).toEqual([
@@ -128,6 +112,11 @@ test('the leader tile → the official with the bio, whose dialog opens once and
       .evaluate((p) => getComputedStyle(p).marginTop),
   ).toBe('0px');
   expect((await detail.locator('app-rich-text.person__bio').boundingBox())!.height).toBeLessThanOrEqual(100.5);
+  // Every paragraph starts on the 20 px lines, so the five-line box never ends in half a line.
+  const starts = await bio.evaluate((el) =>
+    [...el.querySelectorAll('p')].map((p) => p.getBoundingClientRect().top - el.getBoundingClientRect().top),
+  );
+  expect(starts.map((top) => Math.round(top) % 20)).toEqual(starts.map(() => 0));
   await expect(detail.locator('.post-card__title')).toHaveText(['Holiday safety tips', 'Meet our new officers']);
 
   await detail.getByRole('button', { name: 'Read the whole bio' }).click();

@@ -1,13 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
-import { homeShown, loggedEvents, seedReturningResident, TOWNS, type StoredTown } from './app-state';
+import type { Page } from '@playwright/test';
+import { handOffs, homeShown, loggedEvents, seedReturningResident, TOWNS, type StoredTown } from './app-state';
+import { guardAgainstScripts, tapShownSlide } from './content-journeys';
 import { expect, test } from './fixtures';
 import { addRule, resetStandIn } from './stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
-type HandOffWindow = Window & { scriptedDevice: { handOffs(): Record<string, unknown>[] }; hacked?: unknown };
-
-const handOffs = (page: Page) => page.evaluate(() => (window as unknown as HandOffWindow).scriptedDevice.handOffs());
 const directory = (page: Page) => page.locator('app-city-directory');
 const names = (page: Page) => directory(page).locator('.contact__name');
 const filterDialog = (page: Page) => page.locator('app-filter-dialog');
@@ -27,25 +25,6 @@ async function filterBy(page: Page, rows: string[], button: 'OK' | 'Cancel'): Pr
   for (const row of rows) await filterDialog(page).getByRole('button', { name: row }).click();
   await filterDialog(page).getByRole('button', { name: button }).click();
   await expect(filterDialog(page)).toHaveCount(0);
-}
-
-/**
- * Taps the department slider once the slide titled `title` is shown, reading the slide and tapping
- * in one step of the page, so the autoplay cannot move between the two.
- */
-async function tapSlide(slider: Locator, title: string): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        slider.evaluate((el, wanted) => {
-          const shown = el.querySelector('.swiper-slide-active .band__title')?.textContent?.trim();
-          if (shown !== wanted) return shown ?? '';
-          (el as HTMLElement).click();
-          return 'tapped';
-        }, title),
-      { timeout: 20_000, intervals: [100] },
-    )
-    .toBe('tapped');
 }
 
 test('Directory → departments in code-unit order, the filter (OK, Cancel, untick), the search beside it', async ({
@@ -92,14 +71,10 @@ test('Directory → departments in code-unit order, the filter (OK, Cancel, unti
 test('a slide tap opens the department shown: white page, its details, mail, link and the text size', async ({
   page,
 }) => {
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.dismiss();
-  });
+  const noScripts = guardAgainstScripts(page);
   await openDirectory(page, TOWNS.brookfield, 'Brookfield');
   const slider = directory(page).getByRole('button', { name: 'Open the department shown' });
-  await tapSlide(slider, 'Water');
+  await tapShownSlide(slider, '.band__title', 'Water');
 
   const department = page.locator('app-department');
   await expect(department.locator('ion-title')).toHaveText('Departments');
@@ -109,7 +84,7 @@ test('a slide tap opens the department shown: white page, its details, mail, lin
   await expect(department.getByRole('button', { name: 'Email the department' })).toHaveCount(0);
   await department.locator('ion-back-button').click();
 
-  await tapSlide(slider, 'Parks');
+  await tapShownSlide(slider, '.band__title', 'Parks');
   await expect(department.locator('.band__title')).toHaveText('Parks');
   const body = department.locator('.department__body');
   expect(await body.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
@@ -145,8 +120,7 @@ test('a slide tap opens the department shown: white page, its details, mail, lin
   for (let i = 0; i < 21; i++) await page.keyboard.press('ArrowRight');
   await expect(department.locator('.department__details')).toHaveCSS('font-size', '36px');
   await expect(department.locator('.department__description p').first()).toHaveCSS('font-size', '36px');
-  expect(alerts).toEqual([]);
-  expect(await page.evaluate(() => (window as unknown as HandOffWindow).hacked)).toBeUndefined();
+  await noScripts();
 });
 
 test('a town without departments shows its pictures, no filter, and a tap on them opens nothing', async ({ page }) => {

@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
-import { homeShown, loggedEvents, recordBackendCalls, seedReturningResident, TOWNS } from './app-state';
+import { handOffs, homeShown, loggedEvents, recordBackendCalls, seedReturningResident, TOWNS } from './app-state';
 import { expect, test } from './fixtures';
 import { addRule, resetStandIn } from './stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
-type HandOffWindow = Window & { scriptedDevice: { handOffs(): Record<string, unknown>[] } };
-
-const handOffs = (page: Page) => page.evaluate(() => (window as unknown as HandOffWindow).scriptedDevice.handOffs());
 const services = (page: Page) => page.locator('app-services');
 
 /** Each group as "title: rows", with the collapse button's state (v closed, ^ open) when it has one. */

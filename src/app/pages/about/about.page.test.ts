@@ -1,5 +1,5 @@
 import type { ComponentFixture } from '@angular/core/testing';
-import { alertTexts, createScreen, richTextDrawn, setUpScreen, settle, textIn, type ScreenWorld } from '../council/content-screen-fakes';
+import { alertTexts, createScreen, richTextDrawn, setUpScreen, settle, textIn, type ScreenWorld } from '../../../testing/content-screens';
 import { AboutPage } from './about.page';
 
 describe('AboutPage', () => {

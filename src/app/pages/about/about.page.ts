@@ -10,10 +10,9 @@ import { AnalyticsService } from '../../services/analytics.service';
 import { ConfigService } from '../../services/config.service';
 import { UtilService } from '../../services/util.service';
 import {
-  FONT_SIZE_MIN,
-  FONT_SIZE_TAGS,
   FontSizeControlComponent,
   FontSizedDirective,
+  FontSizedScreen,
   openContentLink,
   textOf,
 } from '../../shared/content-kit';
@@ -39,18 +38,17 @@ import { SliderComponent } from '../../shared/slider/slider.component';
     FontSizedDirective,
   ],
 })
-export class AboutPage {
+export class AboutPage extends FontSizedScreen {
   protected readonly config = inject(ConfigService);
   private readonly util = inject(UtilService);
   private readonly analytics = inject(AnalyticsService);
 
-  fontSize = FONT_SIZE_MIN;
-  isControlsOpened = false;
-  readonly tags = FONT_SIZE_TAGS;
-  /** The size applied to the description; null until the resident sets one. */
-  protected appliedSize: number | null = null;
   /** The profile's description as shown, refilled on each entry. */
   protected description = '';
+
+  constructor() {
+    super();
+  }
 
   ionViewWillEnter(): void {
     this.description = textOf(this.config.profileData.description);
@@ -60,14 +58,5 @@ export class AboutPage {
   _launchUrl(link: string): void {
     this.analytics._logEvent('About_More_Info');
     void openContentLink(this.util, link);
-  }
-
-  _switchControl(): void {
-    this.isControlsOpened = !this.isControlsOpened;
-  }
-
-  _rangeChange(size: number): void {
-    this.fontSize = size;
-    this.appliedSize = size;
   }
 }

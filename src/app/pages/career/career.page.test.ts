@@ -11,7 +11,7 @@ import {
   textIn,
   type CmsAnswers,
   type ScreenWorld,
-} from '../council/content-screen-fakes';
+} from '../../../testing/content-screens';
 import { CareerPage } from './career.page';
 
 const JOBS: Job[] = [

@@ -9,9 +9,9 @@ import {
   settle,
   textIn,
   type CmsAnswers,
-  type FakeDialog,
+  type FakeModal,
   type ScreenWorld,
-} from '../council/content-screen-fakes';
+} from '../../../testing/content-screens';
 import { FilterDialogPage } from '../filter-dialog/filter-dialog.page';
 import { tapFilterRow, type FilterFlag } from '../filter-dialog/filter-rows';
 import { CityDirectoryPage } from './city-directory.page';
@@ -44,10 +44,10 @@ describe('CityDirectoryPage', () => {
   const listed = () => [...el.querySelectorAll('.contact__name')].map(textIn);
   const funnel = () => el.querySelector<HTMLElement>('.directory__funnel');
   const lastFilter = () => world.modals.of(FilterDialogPage).at(-1)!;
-  const flagsOf = (dialog: FakeDialog) => dialog.options.componentProps!['filterValues'] as FilterFlag[];
+  const flagsOf = (dialog: FakeModal) => dialog.options.componentProps!['filterValues'] as FilterFlag[];
 
   /** Opens the filter, taps the rows, then "OK" (answers the flags) or "Cancel" (answers nothing). */
-  async function filter(taps: number[], button: 'OK' | 'Cancel'): Promise<FakeDialog> {
+  async function filter(taps: number[], button: 'OK' | 'Cancel'): Promise<FakeModal> {
     funnel()!.click();
     await settle(fixture);
     const dialog = lastFilter();

@@ -5,7 +5,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -17,7 +16,7 @@ import { CmsService } from '../../services/cms.service';
 import { ConfigService } from '../../services/config.service';
 import { DialogOpener } from '../../services/dialog-opener';
 import { UtilService } from '../../services/util.service';
-import { ContentPageLoad, listSearch, recordsOf, SEARCH_PLACEHOLDER, searchText, textOf } from '../../shared/content-kit';
+import { ContentPageLoad, listSearch, recordsOf, SearchBoxComponent, searchText, textOf } from '../../shared/content-kit';
 import { SliderComponent } from '../../shared/slider/slider.component';
 import type { FilterFlag } from '../filter-dialog/filter-rows';
 import { DepartmentBandComponent } from './department-band.component';
@@ -41,8 +40,8 @@ const SEARCH_FIELDS: (keyof Contact)[] = ['name', 'role', 'department'];
     IonTitle,
     IonButton,
     IonIcon,
-    IonSearchbar,
     IonContent,
+    SearchBoxComponent,
     SliderComponent,
     DepartmentBandComponent,
   ],
@@ -70,7 +69,6 @@ export class CityDirectoryPage {
   isFetchFailed = false;
   myInput = '';
 
-  protected readonly placeholder = SEARCH_PLACEHOLDER;
   private readonly departmentSlider = viewChild<SliderComponent<Department>>('departmentSlider');
   private filterOpen = false;
 

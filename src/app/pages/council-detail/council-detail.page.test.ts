@@ -13,7 +13,7 @@ import {
   textIn,
   type CmsAnswers,
   type ScreenWorld,
-} from '../council/content-screen-fakes';
+} from '../../../testing/content-screens';
 import { CouncilDetailPage } from './council-detail.page';
 
 const CHIEF: Author = {

@@ -12,7 +12,7 @@ import { CmsService } from '../../services/cms.service';
 import { ConfigService } from '../../services/config.service';
 import { DialogOpener } from '../../services/dialog-opener';
 import { UtilService } from '../../services/util.service';
-import { ContentPageLoad, openContentLink, recordsOf, textOf } from '../../shared/content-kit';
+import { ContentPageLoad, isRecord, openContentLink, recordsOf, textOf } from '../../shared/content-kit';
 import { applyParagraphRule, RichTextComponent } from '../../shared/rich-text/rich-text.component';
 import { AUTHOR_BIO } from '../alert-dialog/alert-dialog.page';
 import { NoPostsCardComponent } from '../council/no-posts-card.component';
@@ -24,10 +24,6 @@ import {
   type OfficialPost,
 } from '../council/officials';
 import { PostCardComponent } from '../council/post-card.component';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isId(value: unknown): value is BackendId {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));

@@ -12,7 +12,7 @@ import {
   textIn,
   type CmsAnswers,
   type ScreenWorld,
-} from './content-screen-fakes';
+} from '../../../testing/content-screens';
 
 const officials = (count: number): Author[] =>
   Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `Official ${i + 1}`, title: 'Council', email: `o${i + 1}@town.test` }));

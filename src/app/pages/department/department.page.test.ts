@@ -1,7 +1,7 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import type { Department } from '../../models/backend';
 import { FONT_SIZE_TAGS } from '../../shared/content-kit';
-import { alertTexts, createScreen, richTextDrawn, setUpScreen, settle, textIn, type ScreenWorld } from '../council/content-screen-fakes';
+import { alertTexts, createScreen, richTextDrawn, setUpScreen, settle, textIn, type ScreenWorld } from '../../../testing/content-screens';
 import { DepartmentPage, detailsLine } from './department.page';
 
 const PARKS: Department = {

@@ -16,10 +16,10 @@ import { AnalyticsService } from '../../services/analytics.service';
 import { ConfigService } from '../../services/config.service';
 import { UtilService } from '../../services/util.service';
 import {
-  FONT_SIZE_MIN,
-  FONT_SIZE_TAGS,
   FontSizeControlComponent,
   FontSizedDirective,
+  FontSizedScreen,
+  isRecord,
   openContentLink,
   textOf,
 } from '../../shared/content-kit';
@@ -29,10 +29,6 @@ import { DepartmentBandComponent } from '../city-directory/department-band.compo
 /** The details line: the leader's name, ", " and the leader's title (only the comma when both are missing). */
 export function detailsLine(department: Pick<Department, 'name' | 'leaderTitle'>): string {
   return `${textOf(department.name)}, ${textOf(department.leaderTitle)}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** One department handed over by the directory: band, description, leader, mail, call and link. */
@@ -56,7 +52,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
     DepartmentBandComponent,
   ],
 })
-export class DepartmentPage {
+export class DepartmentPage extends FontSizedScreen {
   protected readonly config = inject(ConfigService);
   private readonly util = inject(UtilService);
   private readonly analytics = inject(AnalyticsService);
@@ -64,15 +60,11 @@ export class DepartmentPage {
 
   /** The department from the hand-over; null when the screen was opened without one. */
   department: Department | null = null;
-  fontSize = FONT_SIZE_MIN;
-  isControlsOpened = false;
-  readonly tags = FONT_SIZE_TAGS;
-  /** The size applied to the description and the details line; null until the resident sets one. */
-  protected appliedSize: number | null = null;
   /** The description as shown, refilled on each entry. */
   protected descriptionHtml = '';
 
   constructor() {
+    super();
     addIcons({ callOutline, linkOutline, mailOutline });
     const handed = this.config.queryParams['department'];
     if (isRecord(handed)) {
@@ -113,14 +105,5 @@ export class DepartmentPage {
   _launchUrl(link: string | undefined): void {
     this.analytics._logEvent('Departments_Link');
     void openContentLink(this.util, link);
-  }
-
-  _switchControl(): void {
-    this.isControlsOpened = !this.isControlsOpened;
-  }
-
-  _rangeChange(size: number): void {
-    this.fontSize = size;
-    this.appliedSize = size;
   }
 }

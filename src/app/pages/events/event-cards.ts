@@ -141,7 +141,3 @@ export function calendarEntry(event: EventItem): CalendarEntry | null {
   if (link) entry.url = link;
   return entry;
 }
-
-export function isSet(value: unknown): boolean {
-  return typeof value === 'string' && value.trim() !== '';
-}

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,7 +7,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -30,25 +29,9 @@ import { ConfigService } from '../../services/config.service';
 import { LoadingService } from '../../services/loading.service';
 import { PlaceService } from '../../services/place.service';
 import { UtilService } from '../../services/util.service';
-import {
-  ContentPageLoad,
-  itemsWithId,
-  listSearch,
-  openContentLink,
-  recordsOf,
-  SEARCH_PLACEHOLDER,
-  searchText,
-} from '../../shared/content-kit';
+import { ContentListScreen, hasText, openContentLink, SearchBoxComponent } from '../../shared/content-kit';
 import { CalendarPage } from '../calendar/calendar.page';
-import {
-  calendarEntry,
-  eventFeedbackMail,
-  eventShare,
-  isSet,
-  startingOn,
-  upcomingFirst,
-  type EventCard,
-} from './event-cards';
+import { calendarEntry, eventFeedbackMail, eventShare, startingOn, upcomingFirst, type EventCard } from './event-cards';
 
 /**
  * The town's events, the coming ones first, narrowed by days chosen in the calendar dialog and by
@@ -64,7 +47,7 @@ import {
     IonButtons,
     IonBackButton,
     IonTitle,
-    IonSearchbar,
+    SearchBoxComponent,
     IonContent,
     IonCard,
     IonCardContent,
@@ -72,7 +55,7 @@ import {
     IonIcon,
   ],
 })
-export class EventsPage {
+export class EventsPage extends ContentListScreen<EventCard> {
   private readonly config = inject(ConfigService);
   private readonly cms = inject(CmsService);
   private readonly util = inject(UtilService);
@@ -81,19 +64,11 @@ export class EventsPage {
   private readonly place = inject(PlaceService);
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavController);
-  private readonly cdr = inject(ChangeDetectorRef);
 
-  readonly itemId: unknown;
   eventDateArr: string[] = [];
-  subItems: EventCard[] = [];
-  filteredItems: EventCard[] = [];
-  isFetchFailed = false;
-  myInput = '';
-
-  protected readonly placeholder: string;
-  protected readonly isSet: (value: unknown) => boolean;
 
   constructor() {
+    super(['date', 'name', 'details', 'placeName', 'time'], inject(ConfigService).queryParams);
     addIcons({
       bookmarkOutline,
       calendarOutline,
@@ -104,25 +79,15 @@ export class EventsPage {
       mailOutline,
       shareSocialOutline,
     });
-    this.placeholder = SEARCH_PLACEHOLDER;
-    this.isSet = isSet;
-    const itemId = this.config.queryParams['itemId'];
-    if (itemId !== undefined && itemId !== null && String(itemId).trim() !== '') this.itemId = itemId;
 
     // A notification tap still waiting for the town profile would open a second events screen.
     this.config.eventsSubscriber?.unsubscribe();
     this.config.eventsSubscriber = null;
 
-    void inject(ContentPageLoad).run(this, { loaders: [() => this.load()], destroyRef: inject(DestroyRef) });
-  }
-
-  private async load(): Promise<void> {
-    const items = recordsOf<EventItem>(await this.cms._loadEvents());
-    if (!items.length) return;
-    this.subItems = this._sortItems(items);
-    this._initializeFilteredItems();
-    if (this.itemId !== undefined) this.filteredItems = itemsWithId(this.filteredItems, this.itemId);
-    this.cdr.markForCheck();
+    this.loadOnce(
+      () => this.cms._loadEvents(),
+      (data: EventItem[]) => this._sortItems(data),
+    );
   }
 
   /** The upcoming-first order with the shown texts; a load that answers events starts without chosen days. */
@@ -133,28 +98,13 @@ export class EventsPage {
     return cards;
   }
 
-  _initializeFilteredItems(): void {
-    this.filteredItems = this.subItems;
-  }
-
   _filterByCalendar(): void {
     this.filteredItems = startingOn(this.filteredItems, this.config.selectedDateArr);
   }
 
-  _onInput(event: Event): void {
-    this.search(searchText(event));
-  }
-
-  _onCancel(_event: Event): void {
-    // The clear icon changes the text and so runs the search; cancelling adds nothing.
-  }
-
-  private search(text: string): void {
-    this.myInput = text;
-    this._initializeFilteredItems();
+  /** The search starts from the events of the chosen days. */
+  protected override narrow(): void {
     this._filterByCalendar();
-    this.filteredItems = listSearch(this.filteredItems, text, ['date', 'name', 'details', 'placeName', 'time']);
-    this.cdr.markForCheck();
   }
 
   async _openCalendar(): Promise<void> {
@@ -171,7 +121,7 @@ export class EventsPage {
   }
 
   _launchUrl(link: string | undefined): void {
-    if (!isSet(link)) return;
+    if (!hasText(link)) return;
     this.analytics._logEvent('Events_Link');
     void openContentLink(this.util, link);
   }
@@ -200,7 +150,7 @@ export class EventsPage {
   _goToReaderPage(item: EventCard): void {
     this.analytics._logEvent('More_Info_Events');
     this.config.queryParams = { type: 'events', item };
-    if (isSet(item.content)) void this.nav.navigateForward('/reader');
+    if (hasText(item.content)) void this.nav.navigateForward('/reader');
   }
 
   _shareEvent(item: EventCard): void {

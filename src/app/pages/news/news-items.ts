@@ -42,8 +42,3 @@ export function feedbackMail(appName: string, board: NewsBoard, item: Pick<NewsI
     isHtml: true,
   };
 }
-
-/** A text field that holds something (the card's buttons test `content`, `link` and `email`). */
-export function isSet(value: unknown): boolean {
-  return typeof value === 'string' && value.trim() !== '';
-}

@@ -15,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { linkOutline } from 'ionicons/icons';
 import { ConfigService } from '../../services/config.service';
 import { UtilService } from '../../services/util.service';
-import { FONT_SIZE_MIN, FONT_SIZE_TAGS, FontSizeControlComponent, FontSizedDirective } from '../../shared/content-kit';
+import { FontSizeControlComponent, FontSizedDirective, FontSizedScreen } from '../../shared/content-kit';
 import { RichTextComponent } from '../../shared/rich-text/rich-text.component';
 import { readerView, type ReaderView } from './reader-hand-over';
 
@@ -44,7 +44,7 @@ import { readerView, type ReaderView } from './reader-hand-over';
     FontSizedDirective,
   ],
 })
-export class ReaderPage {
+export class ReaderPage extends FontSizedScreen {
   private readonly config = inject(ConfigService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
@@ -53,18 +53,10 @@ export class ReaderPage {
   readonly item: unknown;
   /** What the card shows; null when the reader was opened without an item (a reload on its address). */
   protected readonly view: ReaderView | null;
-  fontSize: number;
-  isControlsOpened = false;
-  readonly tags: readonly string[];
-  /** The size applied to the sized elements: none until the resident moves the control. */
-  protected appliedSize: number | null = null;
 
   constructor() {
+    super();
     addIcons({ linkOutline });
-    // Set here rather than as field initialisers: the unit-test bundles copy imported values used
-    // there before their modules have run.
-    this.fontSize = FONT_SIZE_MIN;
-    this.tags = FONT_SIZE_TAGS;
     const handOver = this.config.queryParams;
     this.type = handOver['type'];
     this.item = handOver['item'];
@@ -74,10 +66,5 @@ export class ReaderPage {
 
   _launchUrl(link: string): void {
     void this.util._launchUrl(link);
-  }
-
-  _rangeChange(size: number): void {
-    this.fontSize = size;
-    this.appliedSize = size;
   }
 }

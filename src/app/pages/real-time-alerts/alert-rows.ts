@@ -1,6 +1,6 @@
 // The Alerts Center's rules: every alert newest first, its own date form and its row variant.
 import type { RealTimeAlert } from '../../models/backend';
-import { parseDate, sortByDate, textOf } from '../../shared/content-kit';
+import { hasText, parseDate, sortByDate, textOf } from '../../shared/content-kit';
 import { make12hours } from '../../services/text-helpers';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -23,17 +23,13 @@ export type AlertExtra = 'link' | 'none' | 'picture';
 /** An alert as its row shows it. */
 export type AlertRow = RealTimeAlert & { date: string; message: string; extra: AlertExtra };
 
-function isSet(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== '';
-}
-
 /** Every alert, whatever its age, newest first (equal times in the order received), with its texts. */
 export function _sortItems(alerts: readonly RealTimeAlert[]): AlertRow[] {
   return sortByDate(alerts, (alert) => alert.createdDate, 'newest').map((alert) => ({
     ...alert,
     date: alertDate(alert.createdDate),
     message: textOf(alert.message),
-    extra: isSet(alert.imgUrl) ? 'picture' : isSet(alert.link) ? 'link' : 'none',
+    extra: hasText(alert.imgUrl) ? 'picture' : hasText(alert.link) ? 'link' : 'none',
   }));
 }
 

@@ -113,6 +113,15 @@ describe('RealTimeAlertsPage', () => {
     expect(bed.events()).toEqual([]);
   });
 
+  it.each([[' '], [42]])('a picture whose link is %j promises nothing and opens nothing', async (link) => {
+    bed.cms.answers.set('alerts', [{ id: 1, createdDate: '2024-03-05T06:50:00', message: 'm', imgUrl: 'p.png', link }]);
+    await open();
+    expect(rows()[0].querySelector('.alert-caption')?.textContent?.trim()).toBe('This alert has no additional info.');
+    (rows()[0].querySelector('.alert-picture') as HTMLElement).click();
+    await settle();
+    expect((TestBed.inject(LinkLauncher) as FakeLinkLauncher).launched).toEqual([]);
+  });
+
   it('"mar" finds the March dates by their short month name and every message holding the letters', async () => {
     await open();
     type('mar');

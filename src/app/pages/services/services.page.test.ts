@@ -1,6 +1,6 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import type { OnlineService } from '../../models/backend';
-import { alertTexts, createScreen, failing, fakeCms, setUpScreen, settle, textIn, type ScreenWorld } from '../council/content-screen-fakes';
+import { alertTexts, createScreen, failing, fakeCms, setUpScreen, settle, textIn, type ScreenWorld } from '../../../testing/content-screens';
 import { ServicesPage } from './services.page';
 
 const services = (...titles: string[]): OnlineService[] => titles.map((title, i) => ({ title, link: i === 0 ? '' : `https://s.test/${i}` }));

@@ -5,7 +5,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -20,7 +19,7 @@ import {
   isEmptyLink,
   openContentLink,
   recordsOf,
-  SEARCH_PLACEHOLDER,
+  SearchBoxComponent,
   searchText,
 } from '../../shared/content-kit';
 import { SliderComponent } from '../../shared/slider/slider.component';
@@ -38,7 +37,7 @@ import {
   selector: 'app-services',
   templateUrl: './services.page.html',
   styleUrl: './services.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent, IonButton, IonIcon, SliderComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, SearchBoxComponent, IonContent, IonButton, IonIcon, SliderComponent],
 })
 export class ServicesPage {
   protected readonly config = inject(ConfigService);
@@ -54,7 +53,6 @@ export class ServicesPage {
   isFetchFailed = false;
   myInput = '';
 
-  protected readonly placeholder = SEARCH_PLACEHOLDER;
   protected readonly canCollapse = canCollapse;
 
   constructor() {

@@ -5,16 +5,24 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** A text field that holds something besides blanks (a card's buttons test `content`, `link`, `email`). */
+export function hasText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
 /** A backend list: anything that is not an array counts as an empty list. */
 export function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
+/** A record: an object that is neither null nor a list (a backend record, a hand-over's value). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The records of a backend list: entries that are not objects (null, a text) are left out. */
 export function recordsOf<T extends object>(value: unknown): T[] {
-  return listOf<unknown>(value).filter(
-    (item): item is T => typeof item === 'object' && item !== null && !Array.isArray(item),
-  );
+  return listOf<unknown>(value).filter((item): item is T => isRecord(item));
 }
 
 const NUMERAL = /^\s*-?\d+(?:\.\d+)?\s*$/;
