@@ -3,33 +3,19 @@ import type { GeoPoint } from '../../models/geo-point';
 import type { MapWidget } from '../../native/map-widget';
 import { parseDate, sortByDate } from '../../shared/content-kit';
 import { make12hours } from '../../services/text-helpers';
+import { MONTH_NAMES } from '../../shared/month-calendar/month-grid';
 
 /** A report as the list shows it: with its date text. */
 export type ReportRow = StoredReport & { date: string };
 
 export const RED_MARKER = 'assets/imgs/red-marker.png';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** "March 5, 2026, 3:07 pm" in the phone's time zone; empty for a time that cannot be read. */
 export function reportDate(timestamp: unknown): string {
   const time = parseDate(timestamp);
   if (Number.isNaN(time)) return '';
   const date = new Date(time);
-  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}, ${make12hours(date.getHours(), date.getMinutes())}`;
+  return `${MONTH_NAMES[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}, ${make12hours(date.getHours(), date.getMinutes())}`;
 }
 
 /**

@@ -16,7 +16,8 @@ export interface MonthDay {
 /** The two-letter day headers, from Monday. */
 export const WEEKDAY_HEADERS: readonly string[] = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
 
-const MONTH_NAMES = [
+/** The month names in English, January first. */
+export const MONTH_NAMES: readonly string[] = [
   'January',
   'February',
   'March',
