@@ -6,6 +6,7 @@ import {
   createScreen,
   failing,
   fakeCms,
+  richTextDrawn,
   setUpScreen,
   settle,
   textIn,
@@ -42,6 +43,7 @@ describe('CareerPage', () => {
   it('lists the jobs newest first by date, each with its own posted date, under the general information', async () => {
     await open();
     expect(jobs()).toEqual(['March job | Saturday, March 9, 2024', 'January job | Tuesday, January 9, 2024']);
+    await richTextDrawn(fixture, '.career__info');
     expect(textIn(el.querySelector('.career__info'))).toBe('Work here. Jobs');
     expect(el.querySelector('.career__info')!.classList).toContain('rich-text-box-135');
     expect(el.querySelectorAll('#career_slider img').length).toBe(1);

@@ -116,11 +116,12 @@ describe('NewsPage', () => {
     expect(el().querySelector('ion-title')?.textContent).toBe('News');
     expect(titles()).toEqual(['Road works', 'Lost dog', 'Water map', 'March fair']);
     expect(page.filteredItems).toBe(page.subItems);
-    await settle();
-    fixture.detectChanges();
-    expect(cards()[0].querySelector('.news-summary .rich-text')?.innerHTML).toBe(
-      '<p>Main St <a href="https://town.test/map">map</a></p>',
-    );
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(cards()[0].querySelector('.news-summary .rich-text')?.innerHTML).toBe(
+        '<p>Main St <a href="https://town.test/map">map</a></p>',
+      );
+    });
     expect(cards()[0].querySelector('.news-summary')?.className).toContain('rich-text-clamp-8');
     expect(cards()[0].querySelector('.news-summary')?.className).toContain('rich-text-max-192');
     expect(bed.loadings.onScreen()).toEqual([]);
