@@ -33,7 +33,10 @@ export const test = base.extend<object, { workerStandIn: string }>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const port = new URL(STAND_IN).port;
-      if (await answers(STAND_IN)) throw new Error(`${STAND_IN} is taken: another run uses slot ${port}; set E2E_SLOT`);
+      // A worker that replaces a failed one may start while the old stand-in is still stopping.
+      const free = Date.now() + 10_000;
+      while ((await answers(STAND_IN)) && Date.now() < free) await new Promise((resolve) => setTimeout(resolve, 200));
+      if (await answers(STAND_IN)) throw new Error(`${STAND_IN} is taken: another run uses port ${port}; set E2E_SLOT`);
       // Node itself runs the server (no npx in between), so stopping the child stops the server.
       const child = spawn(process.execPath, ['--import', 'tsx', 'stand-in/main.ts', '--control'], {
         env: { ...process.env, STAND_IN_PORT: port, STAND_IN_ORIGIN: APP_STAND_IN },
@@ -43,10 +46,11 @@ export const test = base.extend<object, { workerStandIn: string }>({
         await waitForServer(STAND_IN, child);
         await use(STAND_IN);
       } finally {
-        child.kill('SIGTERM');
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        if (child.exitCode === null && child.kill('SIGTERM')) await exited;
       }
     },
-    { scope: 'worker', auto: true },
+    { scope: 'worker', auto: true, timeout: 60_000 },
   ],
   context: async ({ context, workerStandIn }, use) => {
     await context.route(`${APP_STAND_IN}/**`, (route) =>

@@ -12,7 +12,10 @@ export function appPort(): number {
   return 5000 + slot();
 }
 
-/** The stand-in of the worker with this parallel index (0 .. workers - 1). */
+/**
+ * The stand-in of the worker with this parallel index (0 .. workers - 1). The range holds none of
+ * the ports that browsers and fetch refuse (6000, the X11 port, is one of them).
+ */
 export function workerStandInPort(parallelIndex: number): number {
-  return 6000 + slot() * 20 + parallelIndex;
+  return 7400 + slot() * 20 + parallelIndex;
 }
