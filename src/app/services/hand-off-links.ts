@@ -8,6 +8,11 @@ export type HandOffPlatform = 'ios' | 'android' | 'web';
 const PLAIN_ADDRESS =
   /^[A-Za-z0-9._%+'-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
 
+/** A tapped address that names nothing to open: missing, blank, or only a fragment ("#", "#top"). */
+export function isEmptyLink(link: unknown): boolean {
+  return typeof link !== 'string' || link.trim() === '' || link.trim().startsWith('#');
+}
+
 /**
  * The one plain mail address in `text` (blanks around it dropped), or null. A list of addresses,
  * a display name or anything that could add fields to a `mailto` link is refused.

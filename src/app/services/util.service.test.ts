@@ -262,16 +262,16 @@ describe('UtilService', () => {
       'content://com.android.contacts/contacts',
       '//evil.test/phish',
       'news/item/7',
-    ])('drops %j and logs it, showing nothing', async (link) => {
+    ])('drops %j, logs it and says the browser could not open it', async (link) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await util._launchUrl(link);
       expect(launcher.launched).toEqual([]);
       expect(warn).toHaveBeenCalledTimes(1);
-      expect(alerts.created).toHaveLength(0);
+      expect(alertTexts()).toEqual([['Error', 'Error in opening browser. Please try later.']]);
       warn.mockRestore();
     });
 
-    it.each([[''], [null], [undefined]])('does nothing for %j', async (link) => {
+    it.each([[''], ['  '], ['#'], ['#top'], [null], [undefined]])('does nothing for %j', async (link) => {
       await util._launchUrl(link);
       expect(launcher.launched).toEqual([]);
       expect(alerts.created).toHaveLength(0);

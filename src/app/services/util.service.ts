@@ -11,7 +11,7 @@ import { SettingsOpener } from '../native/settings-opener';
 import { ShareSheet, type ShareContent } from '../native/share-sheet';
 import { ConfigService } from './config.service';
 import { DialogOpener } from './dialog-opener';
-import { mailtoLink, plainAddress, smsLink, telLink } from './hand-off-links';
+import { isEmptyLink, mailtoLink, plainAddress, smsLink, telLink } from './hand-off-links';
 import { lazyController } from './lazy-controller';
 import { make12hours, stripHtml, toUpperCaseFirstChar } from './text-helpers';
 
@@ -209,12 +209,15 @@ export class UtilService {
 
   /** Opens a link in the system browser or the app of its scheme; links of other schemes are dropped. */
   async _launchUrl(link: string | null | undefined): Promise<void> {
-    if (typeof link !== 'string' || link === '') return;
+    if (isEmptyLink(link)) return;
+    let opened = false;
     try {
-      await this.launcher.open(link);
+      // The launcher refuses an address without a scheme or outside its allow-list.
+      opened = await this.launcher.open(link as string);
     } catch {
-      await this._showAlert('Error', 'Error in opening browser. Please try later.');
+      opened = false;
     }
+    if (!opened) await this._showAlert('Error', 'Error in opening browser. Please try later.');
   }
 
   /** Dials a phone text; only its dialable characters reach the dialler. A value that is not text is an error. */
