@@ -22,7 +22,7 @@ if (onPath('chromium') || onPath('chromium-browser') || onPath('google-chrome'))
 
 const isRoot = process.getuid?.() === 0;
 if (isRoot && onPath('apt-get')) {
-  console.log('Chromium not found: installing Debian\'s chromium package.');
+  console.log("Chromium not found: installing Debian's chromium package.");
   execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
     stdio: 'inherit',
     shell: '/bin/sh',

@@ -64,7 +64,12 @@ describe('backend stand-in', () => {
       ['an issued token without the Bearer scheme', (issued: string): Headers => ({ authorization: issued })],
     ])('answers 401 with a JSON error for %s', async (_case, auth) => {
       for (const url of ['/city/lakeside-ga/news', '/app/CVAX/tenants?text=lake', '/311/city/lakeside-ga/consumer']) {
-        const headers = { deviceid: 'p', 'nrv-device-id': 'p', 'nrv-application-id': 'lakeside-ga', ...auth(await token()) };
+        const headers = {
+          deviceid: 'p',
+          'nrv-device-id': 'p',
+          'nrv-application-id': 'lakeside-ga',
+          ...auth(await token()),
+        };
         const answer = await get(url, headers);
         expect(answer.statusCode).toBe(401);
         expect(answer.json().error).toMatch(/token/);
@@ -138,7 +143,10 @@ describe('backend stand-in', () => {
       const groups = (await get('/city/lakeside-ga/online-service-groups', await content())).json();
       const counts: number[] = [];
       for (const group of groups) {
-        const services = await get(`/city/lakeside-ga/online-services/group/${encodeURIComponent(group.id)}`, await content());
+        const services = await get(
+          `/city/lakeside-ga/online-services/group/${encodeURIComponent(group.id)}`,
+          await content(),
+        );
         counts.push(services.json().length);
       }
       // One group has no services of its own (the services screen shows "No items found" there).
@@ -225,7 +233,9 @@ describe('backend stand-in', () => {
     });
 
     it('answers 404 for a town without areas and 400 for a body other than lat and lng', async () => {
-      expect((await post('/city/lakeside-ga/districts/geo', await content(), { lat: 33.79, lng: -84.39 })).statusCode).toBe(404);
+      expect(
+        (await post('/city/lakeside-ga/districts/geo', await content(), { lat: 33.79, lng: -84.39 })).statusCode,
+      ).toBe(404);
       const extra = await post('/city/brookfield-oh/districts/geo', await content(), { lat: 39.99, lng: -83, zoom: 3 });
       expect(extra.statusCode).toBe(400);
       const text = await post('/city/brookfield-oh/districts/geo', await content(), { lat: '39.99', lng: -83 });
@@ -259,20 +269,34 @@ describe('backend stand-in', () => {
       expect(Number.isNaN(new Date(mine[0].timestamp).getTime())).toBe(false);
       expect(mine[0]).not.toHaveProperty('imageUrl');
       expect((await get('/311/city/lakeside-ga/consumer', await headers311('phone-b'))).json()).toEqual([]);
-      expect((await get('/311/city/emberton-tx/consumer', await headers311('phone-a', 'emberton-tx'))).json()).toEqual([]);
+      expect((await get('/311/city/emberton-tx/consumer', await headers311('phone-a', 'emberton-tx'))).json()).toEqual(
+        [],
+      );
 
       const seeded = (await get('/311/city/lakeside-ga/consumer', await headers311('seeded-phone-0001'))).json();
-      expect(seeded.map((r: { id: string }) => r.id)).toEqual(['rpt-seed-5', 'rpt-seed-2', 'rpt-seed-3', 'rpt-seed-4', 'rpt-seed-1']);
+      expect(seeded.map((r: { id: string }) => r.id)).toEqual([
+        'rpt-seed-5',
+        'rpt-seed-2',
+        'rpt-seed-3',
+        'rpt-seed-4',
+        'rpt-seed-1',
+      ]);
       expect(seeded[2].timestamp).toBe(seeded[3].timestamp);
-      expect(seeded.filter((r: { location?: unknown }) => !r.location).map((r: { id: string }) => r.id)).toEqual(['rpt-seed-3']);
-      expect(seeded.filter((r: { imageUrl?: unknown }) => r.imageUrl).map((r: { id: string }) => r.id)).toEqual(['rpt-seed-1']);
+      expect(seeded.filter((r: { location?: unknown }) => !r.location).map((r: { id: string }) => r.id)).toEqual([
+        'rpt-seed-3',
+      ]);
+      expect(seeded.filter((r: { imageUrl?: unknown }) => r.imageUrl).map((r: { id: string }) => r.id)).toEqual([
+        'rpt-seed-1',
+      ]);
 
       await app.inject({ method: 'POST', url: '/__control/reset' });
       expect((await get('/311/city/lakeside-ga/consumer', await headers311('phone-a'))).json()).toEqual([]);
-      expect((await get('/311/city/lakeside-ga/consumer', await headers311('seeded-phone-0001'))).json()).toHaveLength(5);
+      expect((await get('/311/city/lakeside-ga/consumer', await headers311('seeded-phone-0001'))).json()).toHaveLength(
+        5,
+      );
     });
 
-    it('lists a phone\'s reports newest first, the later of one second first', async () => {
+    it("lists a phone's reports newest first, the later of one second first", async () => {
       for (const description of ['first', 'second']) {
         await post('/311/city/lakeside-ga/consumer', await headers311('phone-d'), { ...REPORT, description });
       }
@@ -281,7 +305,11 @@ describe('backend stand-in', () => {
     });
 
     it('answers a plain-text success when a rule says so, without storing the report', async () => {
-      await app.inject({ method: 'POST', url: '/__control/rules', payload: { method: 'POST', path: '/311/city/:cityName/consumer', text: 'Created' } });
+      await app.inject({
+        method: 'POST',
+        url: '/__control/rules',
+        payload: { method: 'POST', path: '/311/city/:cityName/consumer', text: 'Created' },
+      });
       const sent = await post('/311/city/lakeside-ga/consumer', await headers311('phone-e'), REPORT);
       expect(sent.statusCode).toBe(200);
       expect(sent.headers['content-type']).toMatch(/^text\/plain/);
@@ -326,7 +354,9 @@ describe('backend stand-in', () => {
       expect(answer.statusCode).toBe(200);
       const { public_id, secure_url } = answer.json();
       expect(public_id).toMatch(/^[a-f0-9]{20}$/);
-      expect(secure_url).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:4300/img/civora/image/upload/v\\d+/${public_id}\\.png$`));
+      expect(secure_url).toMatch(
+        new RegExp(`^http://127\\.0\\.0\\.1:4300/img/civora/image/upload/v\\d+/${public_id}\\.png$`),
+      );
       const path = secure_url.replace('http://127.0.0.1:4300', '');
       const served = await app.inject(path);
       expect(served.statusCode).toBe(200);
@@ -365,7 +395,10 @@ describe('fixture helpers', () => {
       dayOnly: { endDate: { daysAgo: 1, form: 'date' } },
       blank: { date: { daysAhead: 2, at: '07:05', form: 'blank' } },
       untouched: { daysAgo: 3, note: 'not a date' },
-      list: { items: [{ id: 'a' }], generate: { count: 2, from: 7, template: { id: '{n}', title: 'no. {n}', date: { daysAgo: '{n}' } } } },
+      list: {
+        items: [{ id: 'a' }],
+        generate: { count: 2, from: 7, template: { id: '{n}', title: 'no. {n}', date: { daysAgo: '{n}' } } },
+      },
     };
     expect(resolveFixture(fixture, now)).toEqual({
       alert: { createdDate: '2026-12-23T18:30:00' },

@@ -230,7 +230,10 @@ export function compareVersions(a: string, b: string): number {
 /** City and ZIP of an address "street, city, ST 12345". */
 function addressParts(address: string | undefined): { city: string; zip: string } {
   const parts = (address ?? '').split(',').map((part) => part.trim());
-  return { city: parts.length >= 3 ? parts[parts.length - 2] : '', zip: /\b(\d{5})\b/.exec(parts.at(-1) ?? '')?.[1] ?? '' };
+  return {
+    city: parts.length >= 3 ? parts[parts.length - 2] : '',
+    zip: /\b(\d{5})\b/.exec(parts.at(-1) ?? '')?.[1] ?? '',
+  };
 }
 
 /**
@@ -325,7 +328,10 @@ export async function registerBackend(app: FastifyInstance): Promise<void> {
   const towns = loadTowns();
   const config = loadJson<BackendConfig>('backend.json');
   const seededReports = () =>
-    resolveFixture(loadJson<Json>('reports.json'), new Date()) as unknown as Record<string, Record<string, StoredReport[]>>;
+    resolveFixture(loadJson<Json>('reports.json'), new Date()) as unknown as Record<
+      string,
+      Record<string, StoredReport[]>
+    >;
   let reports = seededReports();
   const images = new Map<string, StoredImage>();
   app.standIn.control.onReset(() => {
@@ -490,7 +496,8 @@ export async function registerBackend(app: FastifyInstance): Promise<void> {
       userPhone: report.userPhone,
       status: 'Received',
     };
-    if (report.location) stored['location'] = { lat: town.centre.lat + 0.002 * (list.length + 1), lng: town.centre.lng };
+    if (report.location)
+      stored['location'] = { lat: town.centre.lat + 0.002 * (list.length + 1), lng: town.centre.lng };
     if (report.imageUrl) Object.assign(stored, { imageUrl: report.imageUrl, imageId: report.imageId });
     // In front: of two reports sent within the same second, the later one is listed first.
     list.unshift(stored);
@@ -499,10 +506,8 @@ export async function registerBackend(app: FastifyInstance): Promise<void> {
 
   // The image host: unsigned uploads of a data URL as a URL-encoded form, served back at `secure_url`.
   await app.register(async (imageHost) => {
-    imageHost.addContentTypeParser(
-      'application/x-www-form-urlencoded',
-      { parseAs: 'string' },
-      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+    imageHost.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) =>
+      done(null, Object.fromEntries(new URLSearchParams(body as string))),
     );
     const imageError = (reply: FastifyReply, status: number, message: string) =>
       reply.code(status).send({ error: { message } });

@@ -61,11 +61,17 @@ export class Control {
       if (!rule) return;
       if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
       if (typeof rule.text === 'string') {
-        await reply.code(rule.status ?? 200).header('content-type', 'text/plain; charset=utf-8').send(rule.text);
+        await reply
+          .code(rule.status ?? 200)
+          .header('content-type', 'text/plain; charset=utf-8')
+          .send(rule.text);
         return;
       }
       if ('body' in rule) {
-        await reply.code(rule.status ?? 200).header('content-type', 'application/json').send(JSON.stringify(rule.body));
+        await reply
+          .code(rule.status ?? 200)
+          .header('content-type', 'application/json')
+          .send(JSON.stringify(rule.body));
         return;
       }
       if (rule.status) {

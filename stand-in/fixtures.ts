@@ -9,7 +9,9 @@ export class FixtureSet<T> {
   private readonly items = new Map<string, T>();
 
   constructor(readonly folder: string) {
-    for (const file of readdirSync(folder).filter((f) => f.endsWith('.json')).sort()) {
+    for (const file of readdirSync(folder)
+      .filter((f) => f.endsWith('.json'))
+      .sort()) {
       this.items.set(file.slice(0, -'.json'.length), JSON.parse(readFileSync(join(folder, file), 'utf8')) as T);
     }
   }

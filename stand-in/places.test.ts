@@ -13,12 +13,22 @@ interface Component {
 interface GeocodeAnswer {
   status: string;
   error_message?: string;
-  results: { formatted_address: string; address_components: Component[]; geometry: { location: { lat: number; lng: number } } }[];
+  results: {
+    formatted_address: string;
+    address_components: Component[];
+    geometry: { location: { lat: number; lng: number } };
+  }[];
 }
 interface SearchAnswer {
   status: string;
   next_page_token?: string;
-  results: { place_id: string; name: string; formatted_address: string; geometry: { location: unknown }; website?: string }[];
+  results: {
+    place_id: string;
+    name: string;
+    formatted_address: string;
+    geometry: { location: unknown };
+    website?: string;
+  }[];
 }
 
 const part = (answer: GeocodeAnswer, type: string) =>
@@ -46,7 +56,9 @@ describe('places stand-in', () => {
       `${BASE}/place/textsearch/json?&query=restaurant&location=33.79,-84.39${key}`,
       `${BASE}/place/autocomplete/json?input=main${key}`,
     ]) {
-      const answer = await get<{ status: string; error_message: string; results?: unknown[]; predictions?: unknown[] }>(url);
+      const answer = await get<{ status: string; error_message: string; results?: unknown[]; predictions?: unknown[] }>(
+        url,
+      );
       expect(answer.status).toBe('REQUEST_DENIED');
       expect(answer.error_message).toMatch(/API key/);
       expect(answer.results ?? answer.predictions).toEqual([]);
@@ -69,19 +81,23 @@ describe('places stand-in', () => {
   ])('geocodes the address of %s with its city, county and state', async (_town, address, city, county, state) => {
     const answer = await get<GeocodeAnswer>(`${BASE}/geocode/json?address=${address}&key=${KEY}`);
     expect(answer.status).toBe('OK');
-    expect([part(answer, 'locality'), part(answer, 'administrative_area_level_2'), part(answer, 'administrative_area_level_1')]).toEqual([
-      city,
-      county,
-      state,
-    ]);
+    expect([
+      part(answer, 'locality'),
+      part(answer, 'administrative_area_level_2'),
+      part(answer, 'administrative_area_level_1'),
+    ]).toEqual([city, county, state]);
   });
 
   it('reads "+" as a blank, finds a town by a street it does not know, and has no result for other places', async () => {
     const plus = await get<GeocodeAnswer>(`${BASE}/geocode/json?address=100+Main+St,+Lakeside,+GA+30301&key=${KEY}`);
-    const blank = await get<GeocodeAnswer>(`${BASE}/geocode/json?address=100%20Main%20St%2C%20Lakeside%2C%20GA%2030301&key=${KEY}`);
+    const blank = await get<GeocodeAnswer>(
+      `${BASE}/geocode/json?address=100%20Main%20St%2C%20Lakeside%2C%20GA%2030301&key=${KEY}`,
+    );
     expect(plus.results[0].formatted_address).toBe('100 Main St, Lakeside, GA 30301, USA');
     expect(blank.results).toEqual(plus.results);
-    const unknownStreet = await get<GeocodeAnswer>(`${BASE}/geocode/json?address=77+Unknown+Way,+Wexmoor,+GA&key=${KEY}`);
+    const unknownStreet = await get<GeocodeAnswer>(
+      `${BASE}/geocode/json?address=77+Unknown+Way,+Wexmoor,+GA&key=${KEY}`,
+    );
     expect(unknownStreet.results[0].formatted_address).toBe('Wexmoor, GA, USA');
     const nowhere = await get<GeocodeAnswer>(`${BASE}/geocode/json?address=Atlantis&key=${KEY}`);
     expect(nowhere).toMatchObject({ status: 'ZERO_RESULTS', results: [] });
@@ -91,7 +107,10 @@ describe('places stand-in', () => {
 
   it('reverse-geocodes a point to the nearest address and its town, and far away to nothing', async () => {
     const centre = await get<GeocodeAnswer>(`${BASE}/geocode/json?latlng=39.96,-83&key=${KEY}`);
-    expect(centre.results.map((r) => r.formatted_address)).toEqual(['50 Center St, Brookfield, OH 43004, USA', 'Brookfield, OH, USA']);
+    expect(centre.results.map((r) => r.formatted_address)).toEqual([
+      '50 Center St, Brookfield, OH 43004, USA',
+      'Brookfield, OH, USA',
+    ]);
     const north = await get<GeocodeAnswer>(`${BASE}/geocode/json?latlng=40.0001,-83.0001&key=${KEY}`);
     expect(north.results[0].formatted_address).toBe('10 North Rd, Brookfield, OH 43004, USA');
     const ocean = await get<GeocodeAnswer>(`${BASE}/geocode/json?latlng=0,-30&key=${KEY}`);
@@ -104,12 +123,18 @@ describe('places stand-in', () => {
   });
 
   it('pages a search of many places, repeating one place across pages, and stops after the last page', async () => {
-    const first = await get<SearchAnswer>(`${BASE}/place/textsearch/json?&query=restaurant&location=33.79,-84.39&key=${KEY}`);
+    const first = await get<SearchAnswer>(
+      `${BASE}/place/textsearch/json?&query=restaurant&location=33.79,-84.39&key=${KEY}`,
+    );
     expect(first.status).toBe('OK');
     expect(first.results).toHaveLength(20);
     expect(first.results[0]).not.toHaveProperty('website');
-    const second = await get<SearchAnswer>(`${BASE}/place/textsearch/json?pagetoken=${first.next_page_token}&key=${KEY}`);
-    const third = await get<SearchAnswer>(`${BASE}/place/textsearch/json?pagetoken=${second.next_page_token}&key=${KEY}`);
+    const second = await get<SearchAnswer>(
+      `${BASE}/place/textsearch/json?pagetoken=${first.next_page_token}&key=${KEY}`,
+    );
+    const third = await get<SearchAnswer>(
+      `${BASE}/place/textsearch/json?pagetoken=${second.next_page_token}&key=${KEY}`,
+    );
     expect(second.results[0].place_id).toBe(first.results[19].place_id);
     expect(third.results[0].place_id).toBe(second.results[19].place_id);
     expect(third.next_page_token).toBeUndefined();
@@ -119,20 +144,28 @@ describe('places stand-in', () => {
   });
 
   it('narrows a search by its specific words and finds nothing far from every town', async () => {
-    const pizza = await get<SearchAnswer>(`${BASE}/place/textsearch/json?&query=pizza&location=33.79,-84.39&key=${KEY}`);
+    const pizza = await get<SearchAnswer>(
+      `${BASE}/place/textsearch/json?&query=pizza&location=33.79,-84.39&key=${KEY}`,
+    );
     expect(pizza.results.length).toBeGreaterThan(0);
     expect(pizza.results.every((r) => /pizz|slice|brick/i.test(r.name))).toBe(true);
-    const mexican = await get<SearchAnswer>(`${BASE}/place/textsearch/json?&query=mexican+restaurant&location=33.79,-84.39&key=${KEY}`);
+    const mexican = await get<SearchAnswer>(
+      `${BASE}/place/textsearch/json?&query=mexican+restaurant&location=33.79,-84.39&key=${KEY}`,
+    );
     expect(mexican.results.map((r) => r.name)).toContain('Señor Taco & Más');
     expect(mexican.next_page_token).toBeUndefined();
-    const plains = await get<SearchAnswer>(`${BASE}/place/textsearch/json?&query=restaurant&location=38.5,-98.5&key=${KEY}`);
+    const plains = await get<SearchAnswer>(
+      `${BASE}/place/textsearch/json?&query=restaurant&location=38.5,-98.5&key=${KEY}`,
+    );
     expect(plains).toMatchObject({ status: 'ZERO_RESULTS', results: [] });
     const bad = await get<SearchAnswer>(`${BASE}/place/textsearch/json?pagetoken=not-a-token&key=${KEY}`);
     expect(bad).toMatchObject({ status: 'INVALID_REQUEST', results: [] });
   });
 
   it('answers details with web site and phone where the place has them, and NOT_FOUND otherwise', async () => {
-    const page = await get<SearchAnswer>(`${BASE}/place/textsearch/json?&query=restaurant&location=32.08,-81.09&key=${KEY}`);
+    const page = await get<SearchAnswer>(
+      `${BASE}/place/textsearch/json?&query=restaurant&location=32.08,-81.09&key=${KEY}`,
+    );
     const details = await Promise.all(
       page.results.map((r) =>
         get<{ status: string; result: { website?: string; international_phone_number?: string; vicinity: string } }>(
@@ -143,8 +176,12 @@ describe('places stand-in', () => {
     expect(details.every((d) => d.status === 'OK' && d.result.vicinity.endsWith(', Wexmoor'))).toBe(true);
     expect(details.some((d) => !d.result.website)).toBe(true);
     expect(details.some((d) => !d.result.international_phone_number)).toBe(true);
-    expect(details.some((d) => d.result.website && d.result.international_phone_number?.startsWith('+1 912-'))).toBe(true);
-    expect(await get(`${BASE}/place/details/json?placeid=ChIJunknown&key=${KEY}`)).toMatchObject({ status: 'NOT_FOUND' });
+    expect(details.some((d) => d.result.website && d.result.international_phone_number?.startsWith('+1 912-'))).toBe(
+      true,
+    );
+    expect(await get(`${BASE}/place/details/json?placeid=ChIJunknown&key=${KEY}`)).toMatchObject({
+      status: 'NOT_FOUND',
+    });
   });
 
   it('suggests addresses that hold the typed text', async () => {
@@ -152,12 +189,18 @@ describe('places stand-in', () => {
       `${BASE}/place/autocomplete/json?input=10+North&key=${KEY}`,
     );
     expect(answer.predictions.map((p) => p.description)).toEqual(['10 North Rd, Brookfield, OH 43004, USA']);
-    const none = await get<{ status: string; predictions: unknown[] }>(`${BASE}/place/autocomplete/json?input=zzz&key=${KEY}`);
+    const none = await get<{ status: string; predictions: unknown[] }>(
+      `${BASE}/place/autocomplete/json?input=zzz&key=${KEY}`,
+    );
     expect(none).toEqual({ predictions: [], status: 'ZERO_RESULTS' });
   });
 
   it('can be made to fail through the control rules like every route', async () => {
-    await app.inject({ method: 'POST', url: '/__control/rules', payload: { path: `${BASE}/geocode/json`, status: 500, times: 1 } });
+    await app.inject({
+      method: 'POST',
+      url: '/__control/rules',
+      payload: { path: `${BASE}/geocode/json`, status: 500, times: 1 },
+    });
     expect((await app.inject(`${BASE}/geocode/json?address=x&key=${KEY}`)).statusCode).toBe(500);
     expect((await app.inject(`${BASE}/geocode/json?address=x&key=${KEY}`)).statusCode).toBe(200);
   });

@@ -57,7 +57,26 @@ const BAD_KEY_MESSAGE = 'The provided API key is invalid. ';
 
 /** Words that say what kind of place without narrowing it. */
 const GENERIC_WORDS = new Set(['restaurant', 'food', 'shop', 'store', 'place', 'business', 'service']);
-const STOP_WORDS = new Set(['near', 'me', 'in', 'the', 'and', 'of', 'a', 'an', 'at', 'for', 'to', 'my', 'best', 'local', 'open', 'now', 'nearby', 'around']);
+const STOP_WORDS = new Set([
+  'near',
+  'me',
+  'in',
+  'the',
+  'and',
+  'of',
+  'a',
+  'an',
+  'at',
+  'for',
+  'to',
+  'my',
+  'best',
+  'local',
+  'open',
+  'now',
+  'nearby',
+  'around',
+]);
 
 function km(a: LatLng, b: LatLng): number {
   const rad = Math.PI / 180;
@@ -78,7 +97,8 @@ export function normaliseText(text: string): string {
     .replace(/ (usa|united states)$/, '');
 }
 
-const singular = (word: string): string => (word.length > 3 && word.endsWith('s') && !word.endsWith('ss') ? word.slice(0, -1) : word);
+const singular = (word: string): string =>
+  word.length > 3 && word.endsWith('s') && !word.endsWith('ss') ? word.slice(0, -1) : word;
 
 function words(text: string): string[] {
   return normaliseText(text)
@@ -144,7 +164,10 @@ export class PlacesService {
     // "100 Main St, Lakeside" and other partial forms of a known address.
     const partial = this.addresses.find(({ town, address: a }) => {
       const street = normaliseText(a.formatted_address.split(',')[0]);
-      return query.startsWith(`${street} `) && ` ${query} `.includes(` ${normaliseText(town.locality.formatted_address.split(',')[0])} `);
+      return (
+        query.startsWith(`${street} `) &&
+        ` ${query} `.includes(` ${normaliseText(town.locality.formatted_address.split(',')[0])} `)
+      );
     });
     if (partial) return [partial.address];
     const town = this.towns.find((t) => {
@@ -179,7 +202,8 @@ export class PlacesService {
       return list.filter((w) => place.keywords.includes(w) || name.includes(w)).length;
     };
     let scored = near.map((place, index) => ({ place, index, score: score(place, specific) }));
-    if (!scored.some((s) => s.score > 0)) scored = near.map((place, index) => ({ place, index, score: score(place, all) }));
+    if (!scored.some((s) => s.score > 0))
+      scored = near.map((place, index) => ({ place, index, score: score(place, all) }));
     return scored
       .filter((s) => s.score > 0)
       .sort((a, b) => b.score - a.score || a.index - b.index)
@@ -190,7 +214,11 @@ export class PlacesService {
    * One page of a search. Each later page starts with the last place of the page before, as the
    * real service now and then repeats a place across pages.
    */
-  textSearchPage(phrase: string, location: LatLng | null, page: number): { results: PlaceRecord[]; nextToken?: string } {
+  textSearchPage(
+    phrase: string,
+    location: LatLng | null,
+    page: number,
+  ): { results: PlaceRecord[]; nextToken?: string } {
     const found = this.search(phrase, location);
     const start = page * (PAGE_SIZE - 1);
     const end = start + PAGE_SIZE;
@@ -225,12 +253,21 @@ export class PlacesService {
       if (refused) return { ...refused, results: [] };
       if (query.latlng !== undefined) {
         const point = parseLatLng(query.latlng);
-        if (!point) return { error_message: 'Invalid request. Invalid \'latlng\' parameter.', results: [], status: 'INVALID_REQUEST' };
+        if (!point)
+          return {
+            error_message: "Invalid request. Invalid 'latlng' parameter.",
+            results: [],
+            status: 'INVALID_REQUEST',
+          };
         const results = this.geocodePoint(point);
         return { results, status: status(results) };
       }
       if (!query.address?.trim()) {
-        return { error_message: "Invalid request. Missing the 'address', 'components', 'latlng' or 'place_id' parameter.", results: [], status: 'INVALID_REQUEST' };
+        return {
+          error_message: "Invalid request. Missing the 'address', 'components', 'latlng' or 'place_id' parameter.",
+          results: [],
+          status: 'INVALID_REQUEST',
+        };
       }
       const results = this.geocodeAddress(query.address);
       return { results, status: status(results) };
@@ -265,7 +302,9 @@ export class PlacesService {
       const id = query.placeid ?? query.place_id;
       if (!id) return { html_attributions: [], status: 'INVALID_REQUEST' };
       const place = this.place(id);
-      return place ? { html_attributions: [], result: detailResult(place), status: 'OK' } : { html_attributions: [], status: 'NOT_FOUND' };
+      return place
+        ? { html_attributions: [], result: detailResult(place), status: 'OK' }
+        : { html_attributions: [], status: 'NOT_FOUND' };
     });
 
     app.get(`${base}/place/autocomplete/json`, async (request) => {

@@ -3,7 +3,12 @@ import { deepLinkOf, dialledPhone, launchEvent, mailBody, menuMail, shareMessage
 describe('follow links', () => {
   it('keeps the non-empty links in the menu order with the icons of the theme folder', () => {
     const follows = socialFollows(
-      { instagramUrl: 'https://ig.test/t', youtubeUrl: 'https://yt.test/t', facebookUrl: '', twitterUrl: 'https://x.test/t' },
+      {
+        instagramUrl: 'https://ig.test/t',
+        youtubeUrl: 'https://yt.test/t',
+        facebookUrl: '',
+        twitterUrl: 'https://x.test/t',
+      },
       'fire_red',
     );
     expect(follows).toEqual([
@@ -76,10 +81,19 @@ describe('phone and mails', () => {
 
 describe('deep links', () => {
   it.each([
-    [{ topic: 'News', itemId: '12' }, { route: 'news', event: 'News', queryParams: { type: 'news', itemId: '12' } }],
+    [
+      { topic: 'News', itemId: '12' },
+      { route: 'news', event: 'News', queryParams: { type: 'news', itemId: '12' } },
+    ],
     [{ topic: 'News' }, { route: 'news', event: 'News', queryParams: { type: 'news' } }],
-    [{ topic: 'Events', itemId: 7 }, { route: 'events', event: 'Event', queryParams: { itemId: 7 } }],
-    [{ topic: 'Alerts', itemId: '' }, { route: 'real-time-alerts', event: 'Alert', queryParams: {} }],
+    [
+      { topic: 'Events', itemId: 7 },
+      { route: 'events', event: 'Event', queryParams: { itemId: 7 } },
+    ],
+    [
+      { topic: 'Alerts', itemId: '' },
+      { route: 'real-time-alerts', event: 'Alert', queryParams: {} },
+    ],
     [{ topic: 'Issues', itemId: '3' }, null],
   ])('leads %j to %j', (data, link) => {
     expect(deepLinkOf(data)).toEqual(link);

@@ -46,7 +46,12 @@ const DIALOGS: [string, unknown][] = [
 ];
 
 function moduleName(path: string): string {
-  return path.split('-').map((w) => w[0].toUpperCase() + w.slice(1)).join('') + 'PageModule';
+  return (
+    path
+      .split('-')
+      .map((w) => w[0].toUpperCase() + w.slice(1))
+      .join('') + 'PageModule'
+  );
 }
 
 describe('route table', () => {
@@ -69,7 +74,6 @@ describe('route table', () => {
     expect(route.loadChildren).toBeUndefined();
     expect(await (route.loadComponent as () => Promise<unknown>)()).toBe(component);
   });
-
 
   it.each(SCREENS)('%s loads its screen module lazily', async (path) => {
     const route = routes.find((r) => r.path === path) as Route;

@@ -172,7 +172,13 @@ describe('AppComponent', () => {
       expect(push.calls).toEqual(calls);
       if (push.channels.length) {
         expect(push.channels).toEqual([
-          { id: 'PushNotification', name: 'PushNotification', description: 'PushNotification', importance: 5, visibility: 1 },
+          {
+            id: 'PushNotification',
+            name: 'PushNotification',
+            description: 'PushNotification',
+            importance: 5,
+            visibility: 1,
+          },
         ]);
       }
     });
@@ -406,7 +412,8 @@ describe('AppComponent', () => {
     it('opens the links of the rate, privacy, web and follow rows', async () => {
       await start();
       await openMenu();
-      for (const selector of ['.row-rate', '.row-privacy', '.contact-web', '.follow-icon[data-type="youtube"]']) click(selector);
+      for (const selector of ['.row-rate', '.row-privacy', '.contact-web', '.follow-icon[data-type="youtube"]'])
+        click(selector);
       await settle();
       expect((TestBed.inject(LinkLauncher) as FakeLinkLauncher).urls).toEqual([
         'http://127.0.0.1:4300/site',
@@ -439,8 +446,12 @@ describe('AppComponent', () => {
         [['town@lakeside.test'], 'Civora User Inquiry'],
         [['feedback@civora.test'], 'Civora Feedback for the developer'],
       ]);
-      expect(mails[0].body).toContain('Hello Staff Member, <br><br><br><br><br><br>---------- Details ----------<br>App: Civora, Lakeside');
-      expect(mails[1].body).toContain('<br>Device Brand: Acme<br>Device Model: Phone 7<br>System Version: 14<br>App Version: 10.5');
+      expect(mails[0].body).toContain(
+        'Hello Staff Member, <br><br><br><br><br><br>---------- Details ----------<br>App: Civora, Lakeside',
+      );
+      expect(mails[1].body).toContain(
+        '<br>Device Brand: Acme<br>Device Model: Phone 7<br>System Version: 14<br>App Version: 10.5',
+      );
       expect(events()).toEqual(['Menu_ContactMail', 'Menu_FeedbackDeveloper']);
       expect(menu.calls).toEqual([]);
     });
@@ -452,7 +463,9 @@ describe('AppComponent', () => {
       await settle();
       expect((TestBed.inject(ShareSheet) as FakeShareSheet).shared).toEqual([
         {
-          text: expect.stringMatching(/^An app you might consider:\nNotifications, .* Get it free here: http:\/\/127\.0\.0\.1:4300\/site$/),
+          text: expect.stringMatching(
+            /^An app you might consider:\nNotifications, .* Get it free here: http:\/\/127\.0\.0\.1:4300\/site$/,
+          ),
           title: 'An app you might consider',
         },
       ]);
@@ -473,7 +486,10 @@ describe('AppComponent', () => {
         'https://play.google.com/store/apps/details?id=com.civora.town',
       ]);
       expect(alerts.created.map((a) => a.options)).toEqual([
-        expect.objectContaining({ header: 'Notice', subHeader: 'Civora version is current. No further action is needed.' }),
+        expect.objectContaining({
+          header: 'Notice',
+          subHeader: 'Civora version is current. No further action is needed.',
+        }),
       ]);
     });
   });
@@ -488,7 +504,11 @@ describe('AppComponent', () => {
 
     it.each([
       ['no overlay is left', '', true],
-      ['only overlays on their way out or never shown', '<ion-loading class="overlay-hidden"></ion-loading><ion-modal class="overlay-hidden"></ion-modal>', true],
+      [
+        'only overlays on their way out or never shown',
+        '<ion-loading class="overlay-hidden"></ion-loading><ion-modal class="overlay-hidden"></ion-modal>',
+        true,
+      ],
       ['an overlay is still shown', '<ion-modal></ion-modal>', false],
       ['the menu is open', '<ion-menu class="show-menu"></ion-menu>', false],
     ])('shows the screens to assistive technology again when %s: %s', (_, overlays, revealed) => {

@@ -1,6 +1,14 @@
 import { Directive } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { call, mail, mailOutline, notificationsOutline, sendOutline, starOutline, warningOutline } from 'ionicons/icons';
+import {
+  call,
+  mail,
+  mailOutline,
+  notificationsOutline,
+  sendOutline,
+  starOutline,
+  warningOutline,
+} from 'ionicons/icons';
 
 /**
  * Registers the side menu's icons before its rows are drawn (put on the rows' list). It comes with

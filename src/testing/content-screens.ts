@@ -92,7 +92,9 @@ export class FakeModal {
   private close!: (result: { data?: unknown }) => void;
   private readonly closed = new Promise<{ data?: unknown }>((resolve) => (this.close = resolve));
 
-  constructor(readonly options: { component?: unknown; componentProps?: Record<string, unknown>; [key: string]: unknown }) {}
+  constructor(
+    readonly options: { component?: unknown; componentProps?: Record<string, unknown>; [key: string]: unknown },
+  ) {}
 
   async present(): Promise<void> {
     this.presented = true;
@@ -211,7 +213,10 @@ export interface ScreenWorld extends ScreenFakes {
  * The test bed of a content screen over the operations of `fakeCms`, for the town "lakeside-ga";
  * the dialogs open as modals (`modals.of`, `modals.errorDialogs`). Call before creating the screen.
  */
-export function setUpScreen(cms: Partial<CmsService>, options: { online?: boolean; providers?: Provider[] } = {}): ScreenWorld {
+export function setUpScreen(
+  cms: Partial<CmsService>,
+  options: { online?: boolean; providers?: Provider[] } = {},
+): ScreenWorld {
   const fakes = provideScreenFakes(cms, options.providers);
   fakes.config.cityName = 'lakeside-ga';
   const network = TestBed.inject(NetworkStatus) as FakeNetworkStatus;

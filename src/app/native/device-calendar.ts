@@ -37,7 +37,10 @@ function icsText(text: string): string {
 }
 
 function icsTime(date: Date): string {
-  return date.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+  return date
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
 }
 
 /** The event as an iCalendar file, the form every calendar app imports. */

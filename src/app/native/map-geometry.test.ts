@@ -58,7 +58,10 @@ describe('map geometry', () => {
   });
 
   it('fits a single point at a street zoom and nothing for no points', () => {
-    expect(fitView([{ lat: 1, lng: 2 }], SIZE)).toEqual({ center: { lat: expect.closeTo(1, 9), lng: expect.closeTo(2, 9) }, zoom: 17 });
+    expect(fitView([{ lat: 1, lng: 2 }], SIZE)).toEqual({
+      center: { lat: expect.closeTo(1, 9), lng: expect.closeTo(2, 9) },
+      zoom: 17,
+    });
     expect(fitView([], SIZE)).toBeNull();
   });
 
@@ -94,7 +97,11 @@ describe('map geometry', () => {
     });
     expect(
       toGoogleMarkerOptions({ position: { lat: 1, lng: 2 }, icon: 'assets/imgs/red-marker.png', label: '4' }),
-    ).toEqual({ position: { lat: 1, lng: 2 }, icon: 'assets/imgs/red-marker.png', label: { text: '4', color: 'white' } });
+    ).toEqual({
+      position: { lat: 1, lng: 2 },
+      icon: 'assets/imgs/red-marker.png',
+      label: { text: '4', color: 'white' },
+    });
     expect(toGoogleMarkerOptions({ position: { lat: 1, lng: 2 } })).toEqual({ position: { lat: 1, lng: 2 } });
     expect(toGoogleCircleOptions({ center: { lat: 1, lng: 2 }, radius: 100000, fillColor: '#f00' })).toMatchObject({
       center: { lat: 1, lng: 2 },

@@ -77,7 +77,11 @@ export function boundsOf(points: readonly GeoPoint[]): Bounds | null {
 }
 
 /** The centre and the largest whole zoom at which every point lies within the view, `padding` px from its edges. */
-export function fitView(points: readonly GeoPoint[], size: Size, padding = 24): { center: GeoPoint; zoom: number } | null {
+export function fitView(
+  points: readonly GeoPoint[],
+  size: Size,
+  padding = 24,
+): { center: GeoPoint; zoom: number } | null {
   const bounds = boundsOf(points);
   if (!bounds) return null;
   const ne = project({ lat: bounds.north, lng: bounds.east });
@@ -94,7 +98,9 @@ export function fitView(points: readonly GeoPoint[], size: Size, padding = 24): 
 
 export function labelOf(label: MarkerOptions['label']): Required<MarkerLabel> | null {
   if (label === undefined || label === null || label === '') return null;
-  return typeof label === 'string' ? { text: label, color: 'white' } : { text: label.text, color: label.color ?? 'white' };
+  return typeof label === 'string'
+    ? { text: label, color: 'white' }
+    : { text: label.text, color: label.color ?? 'white' };
 }
 
 /** Options of `google.maps.Map`. */

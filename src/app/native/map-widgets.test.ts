@@ -35,7 +35,10 @@ describe('DefaultMapWidgetFactory', () => {
   it('asks the places service for predictions with the encoded text and the key', async () => {
     http.respond = () => ({
       status: 200,
-      data: { predictions: [{ description: '9 Dock St, Harbor Point, FL 33602, USA' }, { place_id: 'x' }], status: 'OK' },
+      data: {
+        predictions: [{ description: '9 Dock St, Harbor Point, FL 33602, USA' }, { place_id: 'x' }],
+        status: 'OK',
+      },
     });
     expect(await suggestAddresses(http, '9 Dock & #')).toEqual(['9 Dock St, Harbor Point, FL 33602, USA']);
     expect(http.calls[0].url).toBe(

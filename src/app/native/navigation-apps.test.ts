@@ -8,10 +8,18 @@ describe('navigation apps', () => {
   it.each<[NavigationAppId, 'ios' | 'android', string]>([
     ['apple_maps', 'ios', `maps://?saddr=27.95,-82.46&daddr=${ENCODED}`],
     ['google_maps', 'ios', `comgooglemaps://?saddr=27.95,-82.46&daddr=${ENCODED}&directionsmode=driving`],
-    ['google_maps', 'android', `https://www.google.com/maps/dir/?api=1&origin=27.95,-82.46&destination=${ENCODED}&travelmode=driving`],
+    [
+      'google_maps',
+      'android',
+      `https://www.google.com/maps/dir/?api=1&origin=27.95,-82.46&destination=${ENCODED}&travelmode=driving`,
+    ],
     ['waze', 'android', `waze://?q=${ENCODED}&navigate=yes`],
     ['lyft', 'ios', 'lyft://ridetype?id=lyft&pickup[latitude]=27.95&pickup[longitude]=-82.46'],
-    ['uber', 'android', `uber://?action=setPickup&pickup[latitude]=27.95&pickup[longitude]=-82.46&dropoff[formatted_address]=${ENCODED}`],
+    [
+      'uber',
+      'android',
+      `uber://?action=setPickup&pickup[latitude]=27.95&pickup[longitude]=-82.46&dropoff[formatted_address]=${ENCODED}`,
+    ],
   ])('opens %s on %s with the encoded destination', (app, platform, url) => {
     expect(navigationUrl(app, platform, TO, START)).toBe(url);
   });

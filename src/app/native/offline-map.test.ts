@@ -41,7 +41,11 @@ describe('OfflineMapWidget', () => {
   it('reports taps per marker and changes a placed marker’s picture', () => {
     const taps: string[] = [];
     const first = map.addMarker({ position: CENTER, icon: 'assets/imgs/red-marker.png', label: '1' });
-    const second = map.addMarker({ position: { lat: 39.961, lng: -83.001 }, icon: 'assets/imgs/red-marker.png', label: '2' });
+    const second = map.addMarker({
+      position: { lat: 39.961, lng: -83.001 },
+      icon: 'assets/imgs/red-marker.png',
+      label: '2',
+    });
     first.taps().subscribe(() => taps.push('1'));
     second.taps().subscribe(() => taps.push('2'));
     const [one, two] = markerElements();
@@ -109,7 +113,10 @@ describe('OfflineMapWidget', () => {
 
   it('does not count a drag as a tap on the marker under it', () => {
     const taps: number[] = [];
-    map.addMarker({ position: CENTER }).taps().subscribe(() => taps.push(1));
+    map
+      .addMarker({ position: CENTER })
+      .taps()
+      .subscribe(() => taps.push(1));
     const [element] = markerElements();
     const pointer = (type: string, x: number) =>
       element.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: x, clientY: 10, button: 0 }));
@@ -123,7 +130,10 @@ describe('OfflineMapWidget', () => {
 
   it('takes itself, its markers and their taps away on destroy', () => {
     let completed = false;
-    map.addMarker({ position: CENTER }).taps().subscribe({ complete: () => (completed = true) });
+    map
+      .addMarker({ position: CENTER })
+      .taps()
+      .subscribe({ complete: () => (completed = true) });
     map.destroy();
     expect(box.children).toHaveLength(0);
     expect(completed).toBe(true);

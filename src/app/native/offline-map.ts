@@ -121,7 +121,13 @@ class OfflineCircle implements MapCircle {
     this.fill.className = 'offline-map-circle';
     this.stroke.className = 'offline-map-circle-stroke';
     for (const part of [this.fill, this.stroke]) {
-      css(part, { position: 'absolute', borderRadius: '50%', pointerEvents: 'none', boxSizing: 'border-box', zIndex: '1' });
+      css(part, {
+        position: 'absolute',
+        borderRadius: '50%',
+        pointerEvents: 'none',
+        boxSizing: 'border-box',
+        zIndex: '1',
+      });
     }
     css(this.fill, { backgroundColor: color, opacity: String(options.fillOpacity ?? 0.35) });
     css(this.stroke, {
@@ -312,7 +318,13 @@ export class OfflineMapWidget implements MapWidget {
       button.type = 'button';
       button.textContent = text;
       button.setAttribute('aria-label', label);
-      css(button, { width: '32px', height: '32px', font: 'bold 18px Arial, sans-serif', background: '#fff', border: '1px solid #ccc' });
+      css(button, {
+        width: '32px',
+        height: '32px',
+        font: 'bold 18px Arial, sans-serif',
+        background: '#fff',
+        border: '1px solid #ccc',
+      });
       button.addEventListener('click', (event) => {
         event.stopPropagation();
         this.setZoom(this.zoom + step);
@@ -343,7 +355,12 @@ export class OfflineMapWidget implements MapWidget {
         }
       }
       const size = this.size();
-      this.center = fromViewPixel({ x: size.width / 2 - dx, y: size.height / 2 - dy }, this.drag.center, this.zoom, size);
+      this.center = fromViewPixel(
+        { x: size.width / 2 - dx, y: size.height / 2 - dy },
+        this.drag.center,
+        this.zoom,
+        size,
+      );
       this.layout();
     });
     this.root.addEventListener(
@@ -364,7 +381,9 @@ export class OfflineMapWidget implements MapWidget {
       if (this.options.disableDoubleClickZoom || !gestures) return;
       const rect = this.root.getBoundingClientRect();
       const size = this.size();
-      const target = project(fromViewPixel({ x: event.clientX - rect.left, y: event.clientY - rect.top }, this.center, this.zoom, size));
+      const target = project(
+        fromViewPixel({ x: event.clientX - rect.left, y: event.clientY - rect.top }, this.center, this.zoom, size),
+      );
       const current = project(this.center);
       // One zoom step halves the distance between the tapped point and the centre, keeping the point in place.
       this.center = unproject({ x: (target.x + current.x) / 2, y: (target.y + current.y) / 2 });

@@ -46,7 +46,9 @@ export abstract class PushMessaging {
 
 /** A notification's data as a record of fields, or undefined when it has none. */
 export function noticeData(data: unknown): Record<string, unknown> | undefined {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined;
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as Record<string, unknown>)
+    : undefined;
 }
 
 type FirebaseMessagingPlugin = typeof import('@capacitor-firebase/messaging').FirebaseMessaging;
@@ -141,9 +143,7 @@ export class FirebasePushMessaging extends PushMessaging {
     add: (plugin: FirebaseMessagingPlugin, next: (notice: PushNotice) => void) => Promise<PluginListenerHandle>,
   ): Observable<PushNotice> {
     return new Observable<PushNotice>((subscriber) => {
-      const handle = this.load().then((plugin) =>
-        add(plugin, (value) => this.zone.run(() => subscriber.next(value))),
-      );
+      const handle = this.load().then((plugin) => add(plugin, (value) => this.zone.run(() => subscriber.next(value))));
       handle.catch((error: unknown) => subscriber.error(error));
       return () => void handle.then((h) => h.remove()).catch(() => undefined);
     });

@@ -41,7 +41,14 @@ type HeaderSet = 'content' | '311';
 
 // Every operation but the token and the upload: what it sends after its token request.
 const OPERATIONS: Array<[string, Call, 'GET' | 'POST', string, unknown, HeaderSet]> = [
-  ['_checkVersionStatus', (c) => c._checkVersionStatus(), 'GET', 'city/lakeside-ga/app-version?ver=10.5', null, 'content'],
+  [
+    '_checkVersionStatus',
+    (c) => c._checkVersionStatus(),
+    'GET',
+    'city/lakeside-ga/app-version?ver=10.5',
+    null,
+    'content',
+  ],
   [
     '_getDistrictFromGeo',
     (c) => c._getDistrictFromGeo({ lat: 39.97, lng: -83.01 }),
@@ -69,7 +76,14 @@ const OPERATIONS: Array<[string, Call, 'GET' | 'POST', string, unknown, HeaderSe
     'content',
   ],
   ['_loadStandOuts', (c) => c._loadStandOuts('dine-1'), 'GET', 'city/lakeside-ga/bos/dine-1', null, 'content'],
-  ['_loadLocalCategories', (c) => c._loadLocalCategories(), 'GET', 'city/lakeside-ga/local-businesses', null, 'content'],
+  [
+    '_loadLocalCategories',
+    (c) => c._loadLocalCategories(),
+    'GET',
+    'city/lakeside-ga/local-businesses',
+    null,
+    'content',
+  ],
   ['_loadGoBigs', (c) => c._loadGoBigs(), 'GET', 'city/lakeside-ga/go-big', null, 'content'],
   ['_loadPlaces', (c) => c._loadPlaces(), 'GET', 'city/lakeside-ga/places', null, 'content'],
   ['_loadParks', (c) => c._loadParks(), 'GET', 'city/lakeside-ga/parking', null, 'content'],
@@ -85,7 +99,14 @@ const OPERATIONS: Array<[string, Call, 'GET' | 'POST', string, unknown, HeaderSe
     'content',
   ],
   ['_loadReadiness', (c) => c._loadReadiness(), 'GET', 'city/lakeside-ga/readiness', null, 'content'],
-  ['_loadReadinessGroups', (c) => c._loadReadinessGroups(), 'GET', 'city/lakeside-ga/readiness-groups', null, 'content'],
+  [
+    '_loadReadinessGroups',
+    (c) => c._loadReadinessGroups(),
+    'GET',
+    'city/lakeside-ga/readiness-groups',
+    null,
+    'content',
+  ],
   ['_loadStations', (c) => c._loadStations(), 'GET', 'city/lakeside-ga/stations', null, 'content'],
   [
     '_loadTenantsByLocation',
@@ -250,14 +271,23 @@ describe('CmsService', () => {
   it('fails with the reading error when the token answer is no JSON, and sends nothing else', async () => {
     // The browser's own client parses the answer, as on a phone (the testing controller passes text through).
     TestBed.resetTestingModule();
-    const fetch = vi.fn(async (_url: RequestInfo | URL) => new Response('<html>gateway</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }));
+    const fetch = vi.fn(
+      async (_url: RequestInfo | URL) =>
+        new Response('<html>gateway</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
+    );
     vi.stubGlobal('fetch', fetch);
     try {
       TestBed.configureTestingModule({
-        providers: [provideHttpClient(withFetch()), provideNativeFakes(), { provide: ENDPOINT_SETS, useValue: { PRO, DEV } }],
+        providers: [
+          provideHttpClient(withFetch()),
+          provideNativeFakes(),
+          { provide: ENDPOINT_SETS, useValue: { PRO, DEV } },
+        ],
       });
       TestBed.inject(ConfigService).cityName = 'lakeside-ga';
-      const error: unknown = await TestBed.inject(CmsService)._loadProfile().catch((e: unknown) => e);
+      const error: unknown = await TestBed.inject(CmsService)
+        ._loadProfile()
+        .catch((e: unknown) => e);
       expect(error).toBeInstanceOf(HttpErrorResponse);
       expect((error as HttpErrorResponse).error).toBeInstanceOf(SyntaxError);
       expect(fetch.mock.calls.map(([url]) => String(url))).toEqual([PRO.TOKEN_URL]);
@@ -289,7 +319,9 @@ describe('CmsService', () => {
 
   it('uses the local build settings unless told otherwise', async () => {
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideNativeFakes()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), provideNativeFakes()],
+    });
     const local = TestBed.inject(CmsService);
     const localHttp = TestBed.inject(HttpTestingController);
     const result = local._getToken();
@@ -307,15 +339,18 @@ describe('CmsService', () => {
       ['"?"', 'where?', 'where%3F'],
       ['"=" and "+"', 'a=b+c', 'a%3Db%2Bc'],
       ['a whole address', '100 Main St, Lakeside, GA 30301', '100%20Main%20St%2C%20Lakeside%2C%20GA%2030301'],
-    ])('percent-encodes %s in the tenant search text, which reaches the backend whole', async (_case, text, encoded) => {
-      const result = cms._loadTenantsByQuery(text);
-      await grantToken();
-      const request = http.expectOne(`${PRO.TENANTS_API_URL}text=${encoded}`);
-      expect(new URL(request.request.url).searchParams.get('text')).toBe(text);
-      expect([...new URL(request.request.url).searchParams.keys()]).toEqual(['text']);
-      request.flush({ appTenants: [], diffAppsTenants: [] });
-      await result;
-    });
+    ])(
+      'percent-encodes %s in the tenant search text, which reaches the backend whole',
+      async (_case, text, encoded) => {
+        const result = cms._loadTenantsByQuery(text);
+        await grantToken();
+        const request = http.expectOne(`${PRO.TENANTS_API_URL}text=${encoded}`);
+        expect(new URL(request.request.url).searchParams.get('text')).toBe(text);
+        expect([...new URL(request.request.url).searchParams.keys()]).toEqual(['text']);
+        request.flush({ appTenants: [], diffAppsTenants: [] });
+        await result;
+      },
+    );
 
     it('percent-encodes backend ids and the tenant id in the path', async () => {
       config.cityName = 'lake side?';
@@ -343,7 +378,9 @@ describe('CmsService', () => {
     it('writes latlng numbers in plain decimal notation', async () => {
       const result = cms._loadTenantsByLocation({ lat: 1e-7, lng: -0.00000123 });
       await grantToken();
-      http.expectOne(`${PRO.TENANTS_API_URL}latlng=0.0000001,-0.00000123`).flush({ appTenants: [], diffAppsTenants: [] });
+      http
+        .expectOne(`${PRO.TENANTS_API_URL}latlng=0.0000001,-0.00000123`)
+        .flush({ appTenants: [], diffAppsTenants: [] });
       await result;
     });
 
@@ -417,19 +454,30 @@ describe('CmsService', () => {
         secure_url: 'https://images.test/abc123.jpg',
       });
       expect(nativeHttp.calls).toEqual([
-        { method: 'POST', url: 'https://images.test/v1_1/civora/image/upload', fields: { file: PHOTO, upload_preset: 'localpre' } },
+        {
+          method: 'POST',
+          url: 'https://images.test/v1_1/civora/image/upload',
+          fields: { file: PHOTO, upload_preset: 'localpre' },
+        },
       ]);
     });
 
     it('keeps the upload address with the development set and accepts an answer already parsed', async () => {
       setAtype('DEV');
       nativeHttp.respond = () => ({ status: 201, data: { public_id: 'p', secure_url: 'https://images.test/p.png' } });
-      await expect(cms._submitImageToCloud(PHOTO)).resolves.toEqual({ public_id: 'p', secure_url: 'https://images.test/p.png' });
+      await expect(cms._submitImageToCloud(PHOTO)).resolves.toEqual({
+        public_id: 'p',
+        secure_url: 'https://images.test/p.png',
+      });
       expect(nativeHttp.calls[0].url).toBe(PRO.CLOUD_API_URL);
     });
 
     it.each([
-      ['an error status, even with image fields', 400, { public_id: 'p', secure_url: 'https://x/p', error: { message: 'bad' } }],
+      [
+        'an error status, even with image fields',
+        400,
+        { public_id: 'p', secure_url: 'https://x/p', error: { message: 'bad' } },
+      ],
       ['a server error', 500, ''],
       ['a success without secure_url', 200, { public_id: 'p' }],
       ['a success without public_id', 200, { secure_url: 'https://x/p' }],

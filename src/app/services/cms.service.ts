@@ -161,7 +161,11 @@ export class CmsService {
     const token = await this._getToken(endpoints);
     const { uuid } = await this.device.details();
     return {
-      headers: new HttpHeaders({ 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, deviceId: uuid }),
+      headers: new HttpHeaders({
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${token}`,
+        deviceId: uuid,
+      }),
     };
   }
 

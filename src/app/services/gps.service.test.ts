@@ -51,7 +51,11 @@ describe('GpsService', () => {
   it('shows the header alone, without "Cancel", when no app is installed', async () => {
     expect(await gps._startGPSApp(START, DESTINATION)).toBe('');
     expect(apps.asked).toEqual(['apple_maps', 'google_maps', 'waze', 'lyft', 'uber']);
-    expect(sheets.created[0].options).toEqual({ header: 'Transportation Options', cssClass: 'gps-app-selector', buttons: [] });
+    expect(sheets.created[0].options).toEqual({
+      header: 'Transportation Options',
+      cssClass: 'gps-app-selector',
+      buttons: [],
+    });
     expect(sheets.created[0].presented).toBe(true);
   });
 

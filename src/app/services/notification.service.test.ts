@@ -45,7 +45,11 @@ describe('NotificationSettings', () => {
   });
 
   it('takes a stored record as it is, filling in entries it lacks and keeping keys it does not know', () => {
-    const stored = { news: { stringRepresentation: 'news', value: false }, home: { stringRepresentation: 'home', value: 1, featureId: 'x' }, extra: 5 };
+    const stored = {
+      news: { stringRepresentation: 'news', value: false },
+      home: { stringRepresentation: 'home', value: 1, featureId: 'x' },
+      extra: 5,
+    };
     const record = settingsFromStored(stored) as unknown as Record<string, unknown>;
     expect(record['news']).toEqual({ stringRepresentation: 'news', value: false });
     expect(record['home']).toEqual({ stringRepresentation: 'home', value: 1, featureId: 'x' });
@@ -68,7 +72,11 @@ describe('the walk over a record', () => {
     settings.issue_reports.value = false;
     settings.home = { stringRepresentation: 'home', value: 1, featureId: 'bf-north' };
     settings.work = { stringRepresentation: 'work', value: 0, featureId: '' };
-    (settings as unknown as Record<string, unknown>)['other'] = { stringRepresentation: 'other', value: 1, featureId: 'zz' };
+    (settings as unknown as Record<string, unknown>)['other'] = {
+      stringRepresentation: 'other',
+      value: 1,
+      featureId: 'zz',
+    };
     expect(topicRequests(settings)).toEqual([
       { join: false, topic: 'News' },
       { join: true, topic: 'Events' },

@@ -36,7 +36,8 @@ export function topicRequests(settings: NotificationSettings): TopicRequest[] {
       requests.push({ join: isOn(value?.value), topic });
     } else if (AREA_KEYS.has(key)) {
       const featureId = value?.featureId;
-      if (typeof featureId === 'string' && featureId !== '') requests.push({ join: true, topic: districtTopic(featureId) });
+      if (typeof featureId === 'string' && featureId !== '')
+        requests.push({ join: true, topic: districtTopic(featureId) });
     }
   }
   return requests;

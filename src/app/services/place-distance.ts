@@ -10,8 +10,7 @@ const radians = (degrees: number): number => (degrees * Math.PI) / 180;
 export function distanceText(p1: GeoPoint, p2: GeoPoint): string {
   const dLat = radians(p2.lat - p1.lat);
   const dLng = radians(p2.lng - p1.lng);
-  const a =
-    Math.sin(dLat / 2) ** 2 + Math.cos(radians(p1.lat)) * Math.cos(radians(p2.lat)) * Math.sin(dLng / 2) ** 2;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(radians(p1.lat)) * Math.cos(radians(p2.lat)) * Math.sin(dLng / 2) ** 2;
   const c = 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
   return ((EARTH_RADIUS_M * c) / METRES_PER_MILE).toFixed(2);
 }

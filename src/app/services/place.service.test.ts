@@ -108,7 +108,11 @@ describe('PlaceService', () => {
   });
 
   const urls = () => http.calls.map((c) => c.url);
-  const failure = (promise: Promise<unknown>) => promise.then(() => Promise.reject(new Error('did not fail')), (e: unknown) => e);
+  const failure = (promise: Promise<unknown>) =>
+    promise.then(
+      () => Promise.reject(new Error('did not fail')),
+      (e: unknown) => e,
+    );
 
   describe('position', () => {
     it('asks the position service for a fresh, accurate position within 10 s', async () => {
@@ -123,7 +127,12 @@ describe('PlaceService', () => {
     });
 
     it.each([
-      ['a position error', 'geolocation', { code: 3, message: 'Timeout expired' }, '{"code":3,"message":"Timeout expired"}'],
+      [
+        'a position error',
+        'geolocation',
+        { code: 3, message: 'Timeout expired' },
+        '{"code":3,"message":"Timeout expired"}',
+      ],
       ['a diagnostics error', 'permission', new Error('plugin missing'), '{"message":"plugin missing"}'],
     ])('fails with %s written as JSON', async (_case, source, error, text) => {
       if (source === 'geolocation') geolocation.error = error;
@@ -135,7 +144,9 @@ describe('PlaceService', () => {
   describe('reverse geocoding', () => {
     it('answers the position and the first formatted address', async () => {
       geolocation.position = { lat: 1e-7, lng: -84.39 };
-      answers.push(() => ok({ results: [{ formatted_address: '100 Main St, Lakeside, GA 30301, USA' }, { formatted_address: 'x' }] }));
+      answers.push(() =>
+        ok({ results: [{ formatted_address: '100 Main St, Lakeside, GA 30301, USA' }, { formatted_address: 'x' }] }),
+      );
       expect(await service._getCurrentCity()).toEqual({
         location: { lat: 1e-7, lng: -84.39 },
         formatted_address: '100 Main St, Lakeside, GA 30301, USA',
@@ -161,7 +172,9 @@ describe('PlaceService', () => {
     });
 
     it('fails with a reading error for an answer without results', async () => {
-      answers.push(() => ok({ results: [], status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' }));
+      answers.push(() =>
+        ok({ results: [], status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' }),
+      );
       expect(await failure(service._getCurrentCity())).toBeInstanceOf(UnreadableAnswer);
     });
   });
@@ -190,12 +203,21 @@ describe('PlaceService', () => {
       const empty = () => ok({ results: [], status: 'INVALID_REQUEST' });
       answers.push(empty, empty);
       expect(await failure(service._getLatLongFromAddress('   '))).toBe('Failed getting lat/lng from address: {}');
-      expect(await failure(service._getCountyAndStateFromAddress(' \t '))).toBe('Failed getting county/state from address: {}');
-      expect(urls()).toEqual([`${HOST}/maps/api/geocode/json?address=&key=${KEY}`, `${HOST}/maps/api/geocode/json?address=&key=${KEY}`]);
+      expect(await failure(service._getCountyAndStateFromAddress(' \t '))).toBe(
+        'Failed getting county/state from address: {}',
+      );
+      expect(urls()).toEqual([
+        `${HOST}/maps/api/geocode/json?address=&key=${KEY}`,
+        `${HOST}/maps/api/geocode/json?address=&key=${KEY}`,
+      ]);
     });
 
     it.each([
-      ['a result without location', () => ok({ results: [{ formatted_address: 'x' }] }), "Can't not get lat/lng from address"],
+      [
+        'a result without location',
+        () => ok({ results: [{ formatted_address: 'x' }] }),
+        "Can't not get lat/lng from address",
+      ],
       [
         'a failed request',
         () => ({ status: 500, data: 'Server Error' }),
@@ -231,9 +253,19 @@ describe('PlaceService', () => {
           ],
         }),
       );
-      answers.push(() => ok({ results: [{ address_components: [{ long_name: 'Georgia', types: ['administrative_area_level_1'] }] }] }));
-      expect(await service._getCountyAndStateFromAddress('100 Main St')).toEqual({ city: 'Lakeside', county: 'Fulton County', state: 'Georgia' });
-      expect(await service._getCountyAndStateFromAddress('Georgia')).toEqual({ city: '', county: '', state: 'Georgia' });
+      answers.push(() =>
+        ok({ results: [{ address_components: [{ long_name: 'Georgia', types: ['administrative_area_level_1'] }] }] }),
+      );
+      expect(await service._getCountyAndStateFromAddress('100 Main St')).toEqual({
+        city: 'Lakeside',
+        county: 'Fulton County',
+        state: 'Georgia',
+      });
+      expect(await service._getCountyAndStateFromAddress('Georgia')).toEqual({
+        city: '',
+        county: '',
+        state: 'Georgia',
+      });
     });
 
     it('fails with the county and state text and a key-free record on a failed request', async () => {
@@ -259,7 +291,12 @@ describe('PlaceService', () => {
         `${HOST}/maps/api/place/textsearch/json?&query=ice+cream&location=33.79,-84.39&key=${KEY}`,
       ]);
       expect(names(list)).toEqual(['near', 'shared-first', 'tie', 'mid', 'far']);
-      expect(list[1]).toEqual({ name: 'shared-first', address: 'shared-first address', place_id: 'shared', distance: '0.69' });
+      expect(list[1]).toEqual({
+        name: 'shared-first',
+        address: 'shared-first address',
+        place_id: 'shared',
+        distance: '0.69',
+      });
       expect(list).toBe(service.nearByPlaces);
       expect(service.next_page_token_array).toEqual(['token-1']);
     });
@@ -288,7 +325,10 @@ describe('PlaceService', () => {
 
     it('completes a new search without results (an error status included) with no places and no tokens', async () => {
       service.next_page_token_array = ['stale'];
-      answers.push(() => page([]), () => ok({ results: [], status: 'REQUEST_DENIED', error_message: 'denied' }));
+      answers.push(
+        () => page([]),
+        () => ok({ results: [], status: 'REQUEST_DENIED', error_message: 'denied' }),
+      );
       expect(await service._getNearByPlaces(HERE, ['nothing', 'either'])).toEqual([]);
       expect(service.next_page_token_array).toEqual([]);
     });
@@ -380,7 +420,14 @@ describe('PlaceService', () => {
   describe('place details', () => {
     it('answers web site, international phone and vicinity, empty where absent', async () => {
       answers.push(
-        () => ok({ result: { website: 'https://a.example.com/', international_phone_number: '+1 404-555-0001', vicinity: '1 Oak Ave, Lakeside' } }),
+        () =>
+          ok({
+            result: {
+              website: 'https://a.example.com/',
+              international_phone_number: '+1 404-555-0001',
+              vicinity: '1 Oak Ave, Lakeside',
+            },
+          }),
         () => ok({ result: { name: 'No contact' }, status: 'OK' }),
       );
       expect(await service._getPlaceDetailByID('ChIJ/a b')).toEqual({
@@ -424,7 +471,11 @@ describe('PlaceService', () => {
       expect(gpsCalls).toHaveLength(0);
       const [prompt] = prompts.opened;
       expect(prompt.presented).toBe(true);
-      expect(prompt.options).toMatchObject({ componentProps: { type: 22 }, showBackdrop: true, backdropDismiss: false });
+      expect(prompt.options).toMatchObject({
+        componentProps: { type: 22 },
+        showBackdrop: true,
+        backdropDismiss: false,
+      });
       expect(config.infoDialog2).not.toBeNull();
       prompt.close({ type: 1 });
       await settle();

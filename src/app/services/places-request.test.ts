@@ -32,7 +32,7 @@ describe('places request helpers', () => {
   it.each([
     ['100+Main+St', '100+Main+St'],
     ['Ben & Jerry #5', 'Ben%20%26%20Jerry%20%235'],
-    ["a-b_c.d~e!'()*", "a-b_c.d~e%21%27%28%29%2A"],
+    ["a-b_c.d~e!'()*", 'a-b_c.d~e%21%27%28%29%2A'],
     ['Café/?=', 'Caf%C3%A9%2F%3F%3D'],
   ])('percent-encodes %j as %j', (value, encoded) => {
     expect(encodeQueryValue(value)).toBe(encoded);
@@ -72,25 +72,40 @@ describe('places request helpers', () => {
   it.each([
     ['an unreadable answer', new UnreadableAnswer(), '{}'],
     ['a text', 'Error occur while getting current location', '"Error occur while getting current location"'],
-    ['a position error with prototype fields', Object.create({ code: 3, message: 'Timeout expired' }), '{"code":3,"message":"Timeout expired"}'],
-    ['an error with a key in its message', new Error(`GET ?key=${KEY} failed`), '{"message":"GET ?key=REDACTED failed"}'],
+    [
+      'a position error with prototype fields',
+      Object.create({ code: 3, message: 'Timeout expired' }),
+      '{"code":3,"message":"Timeout expired"}',
+    ],
+    [
+      'an error with a key in its message',
+      new Error(`GET ?key=${KEY} failed`),
+      '{"message":"GET ?key=REDACTED failed"}',
+    ],
     ['a plain record', { status: 404, url: `?key=${KEY}` }, '{"status":404,"url":"?key=REDACTED"}'],
   ])('writes %s as JSON', (_case, error, json) => {
     expect(errorJson(error)).toBe(json);
   });
 
   it('makes alert texts from every kind of failure, never with the key', () => {
-    expect(failureText('Error occur while getting current location')).toBe('Error occur while getting current location');
+    expect(failureText('Error occur while getting current location')).toBe(
+      'Error occur while getting current location',
+    );
     expect(failureText({ status: 503, error: '', url: `?key=${KEY}`, headers: {} })).toBe(
       'The places service answered with status 503.',
     );
-    expect(failureText({ status: 0, error: 'offline', url: '', headers: {} })).toBe('The places service could not be reached.');
-    expect(failureText(new UnreadableAnswer('The geocoding answer has no result'))).toBe('The geocoding answer has no result');
+    expect(failureText({ status: 0, error: 'offline', url: '', headers: {} })).toBe(
+      'The places service could not be reached.',
+    );
+    expect(failureText(new UnreadableAnswer('The geocoding answer has no result'))).toBe(
+      'The geocoding answer has no result',
+    );
   });
 
   it('reads JSON objects from parsed or text bodies and refuses anything else', () => {
     expect(readJsonObject({ results: [] })).toEqual({ results: [] });
     expect(readJsonObject('{"status":"OK"}')).toEqual({ status: 'OK' });
-    for (const body of ['<html>', 'null', '[1]', 42, null]) expect(() => readJsonObject(body)).toThrow(UnreadableAnswer);
+    for (const body of ['<html>', 'null', '[1]', 42, null])
+      expect(() => readJsonObject(body)).toThrow(UnreadableAnswer);
   });
 });

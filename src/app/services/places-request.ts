@@ -10,7 +10,6 @@ export function normaliseAddress(address: string): string {
   return address.trim().replace(/ /g, '+').replace(/\t/g, '').replace(/\n/g, '+');
 }
 
-
 const REDACTED = 'REDACTED';
 
 /** Removes the places key, and any `key=` value, from a text. */
@@ -47,7 +46,12 @@ function redactHeaders(headers: Record<string, string> | undefined): Record<stri
 /** The record of an answer with an error status. */
 export function failedAnswerRecord(url: string, response: NativeHttpResponse): HttpErrorRecord {
   const body = typeof response.data === 'string' ? response.data : (JSON.stringify(response.data) ?? '');
-  return { status: response.status, error: redactKey(body), url: redactKey(url), headers: redactHeaders(response.headers) };
+  return {
+    status: response.status,
+    error: redactKey(body),
+    url: redactKey(url),
+    headers: redactHeaders(response.headers),
+  };
 }
 
 /** The record of a request that got no answer. */
@@ -79,7 +83,10 @@ function jsonable(value: unknown): unknown {
 
 /** A failure written as JSON, with every key removed, for failure texts and logs. */
 export function errorJson(value: unknown): string {
-  return JSON.stringify(jsonable(value), (_name, item: unknown) => (typeof item === 'string' ? redactKey(item) : item)) ?? '{}';
+  return (
+    JSON.stringify(jsonable(value), (_name, item: unknown) => (typeof item === 'string' ? redactKey(item) : item)) ??
+    '{}'
+  );
 }
 
 /** A text for an alert from any failure of the places operations (a failure text, an error record, an error). */

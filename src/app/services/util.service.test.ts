@@ -214,9 +214,11 @@ describe('UtilService', () => {
       const handler = vi.fn();
       await util._showCheckbox('Topics', ['News', 'Events', 'Alerts'], 'none', handler);
       const alert = lastAlert();
-      expect((alert.options['inputs'] as { type: string; checked: boolean }[]).every((i) => i.type === 'checkbox' && !i.checked)).toBe(
-        true,
-      );
+      expect(
+        (alert.options['inputs'] as { type: string; checked: boolean }[]).every(
+          (i) => i.type === 'checkbox' && !i.checked,
+        ),
+      ).toBe(true);
       press(alert, 'OK', ['News', 'Alerts']);
       expect(handler).toHaveBeenCalledWith(['News', 'Alerts']);
     });
@@ -229,7 +231,11 @@ describe('UtilService', () => {
 
     it('_showErrorDialog opens the error dialog without backdrop, not closable from outside', async () => {
       await util._showErrorDialog();
-      expect(modals.created[0].options).toEqual({ component: ErrorDialogPage, showBackdrop: false, backdropDismiss: false });
+      expect(modals.created[0].options).toEqual({
+        component: ErrorDialogPage,
+        showBackdrop: false,
+        backdropDismiss: false,
+      });
       expect(modals.created[0].presented).toBe(true);
     });
   });
@@ -290,7 +296,11 @@ describe('UtilService', () => {
       await util._callPhone('404 555 0100');
       expect(launcher.launched).toEqual([{ url: 'tel:404-555-0100', options: util.options }]);
       expect(Object.keys(util.options)).toHaveLength(14);
-      expect(util.options).toMatchObject({ closebuttoncaption: 'Back', presentationstyle: 'fullscreen', toolbar: 'yes' });
+      expect(util.options).toMatchObject({
+        closebuttoncaption: 'Back',
+        presentationstyle: 'fullscreen',
+        toolbar: 'yes',
+      });
     });
 
     it('on Android hands the link to the dialler; elsewhere nothing happens', async () => {
@@ -302,7 +312,6 @@ describe('UtilService', () => {
       expect(launcher.launched).toHaveLength(1);
       expect(alerts.created).toHaveLength(0);
     });
-
 
     it.each([[''], [null], [undefined], ['call the clerk'], ['javascript:alert()']])(
       '%j shows "Number Not Found" and dials nothing',
@@ -437,7 +446,14 @@ describe('UtilService', () => {
     it('opens the filled-in editor when the app may use the calendar', async () => {
       await add();
       expect(calendar.created).toEqual([
-        { title: 'Fireworks', location: 'Town Green', notes: 'Bring a chair', startDate: start, endDate: end, url: 'https://town.gov/e/1' },
+        {
+          title: 'Fireworks',
+          location: 'Town Green',
+          notes: 'Bring a chair',
+          startDate: start,
+          endDate: end,
+          url: 'https://town.gov/e/1',
+        },
       ]);
       expect(alerts.created).toHaveLength(0);
     });

@@ -127,7 +127,13 @@ export class UtilService {
   }
 
   /** Two buttons: `cancelText` closes, `okText` runs `handler`. */
-  async _showConfirm(title: string, message: string, okText: string, cancelText: string, handler: () => void): Promise<void> {
+  async _showConfirm(
+    title: string,
+    message: string,
+    okText: string,
+    cancelText: string,
+    handler: () => void,
+  ): Promise<void> {
     await this.presentAlert({
       header: title,
       message,
@@ -167,10 +173,20 @@ export class UtilService {
   }
 
   /** One checkbox per item; "OK" hands the ticked items, in list order, to `handler`. */
-  async _showCheckbox(title: string, items: string[], selected: string, handler: (values: string[]) => void): Promise<void> {
+  async _showCheckbox(
+    title: string,
+    items: string[],
+    selected: string,
+    handler: (values: string[]) => void,
+  ): Promise<void> {
     await this.presentAlert({
       header: title,
-      inputs: items.map((item) => ({ type: 'checkbox' as const, label: item, value: item, checked: item === selected })),
+      inputs: items.map((item) => ({
+        type: 'checkbox' as const,
+        label: item,
+        value: item,
+        checked: item === selected,
+      })),
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         {

@@ -33,7 +33,9 @@ export class ScriptedLocationPermission extends LocationPermission {
   }
 
   async authorizationStatus(): Promise<LocationAuthorization> {
-    return { prompt: 'NOT_REQUESTED', denied: 'DENIED_ALWAYS', granted: 'GRANTED' }[this.state] as LocationAuthorization;
+    return { prompt: 'NOT_REQUESTED', denied: 'DENIED_ALWAYS', granted: 'GRANTED' }[
+      this.state
+    ] as LocationAuthorization;
   }
 
   async requestAuthorization(): Promise<LocationAuthorization> {

@@ -1,5 +1,13 @@
 import type { ComponentFixture } from '@angular/core/testing';
-import { alertTexts, createScreen, richTextDrawn, setUpScreen, settle, textIn, type ScreenWorld } from '../../../testing/content-screens';
+import {
+  alertTexts,
+  createScreen,
+  richTextDrawn,
+  setUpScreen,
+  settle,
+  textIn,
+  type ScreenWorld,
+} from '../../../testing/content-screens';
 import { AboutPage } from './about.page';
 
 describe('AboutPage', () => {
@@ -31,7 +39,9 @@ describe('AboutPage', () => {
   });
 
   it('logs every link tap, opens a web link, and opens nothing for an empty or stripped one', async () => {
-    await open('<p><a href="https://town.test/history">history</a><a href="">empty</a><a href="/relative">relative</a></p>');
+    await open(
+      '<p><a href="https://town.test/history">history</a><a href="">empty</a><a href="/relative">relative</a></p>',
+    );
     for (const link of el.querySelectorAll<HTMLAnchorElement>('.about__description a')) link.click();
     await settle(fixture);
     expect(world.events()).toEqual(['About_More_Info', 'About_More_Info', 'About_More_Info']);

@@ -96,13 +96,16 @@ describe('AlertDialogPage', () => {
   it.each([
     ['ios', { appstoreUrl: 'itms-apps://apps.apple.com/app/id1' }, 'itms-apps://apps.apple.com/app/id1'],
     ['android', { playstoreUrl: 'market://details?id=gov.wexmoor' }, 'market://details?id=gov.wexmoor'],
-  ] as [PlatformName, StoreUrls, string][])('"Download" on %s opens the store scheme of %j', async (name, storeUrls, link) => {
-    platform.name = name;
-    const page = await open({ type: 1, storeUrls });
-    await page._downloadApp();
-    expect(launcher.urls).toEqual([link]);
-    expect(alerts.created).toHaveLength(0);
-  });
+  ] as [PlatformName, StoreUrls, string][])(
+    '"Download" on %s opens the store scheme of %j',
+    async (name, storeUrls, link) => {
+      platform.name = name;
+      const page = await open({ type: 1, storeUrls });
+      await page._downloadApp();
+      expect(launcher.urls).toEqual([link]);
+      expect(alerts.created).toHaveLength(0);
+    },
+  );
 
   it.each([
     ['ios', undefined],
@@ -114,13 +117,16 @@ describe('AlertDialogPage', () => {
     ['android', { playstoreUrl: 'tel:5550100' }],
     ['android', { playstoreUrl: 'mailto:store@evil.test' }],
     ['ios', { appstoreUrl: 'apps.apple.com/app/wexmoor' }],
-  ] as [PlatformName, StoreUrls | undefined][])('"Download" on %s with store links %j says "No store link."', async (name, storeUrls) => {
-    platform.name = name;
-    const page = await open({ type: 1, storeUrls });
-    await page._downloadApp();
-    expect(alertTexts()).toEqual([['Error', 'No store link.']]);
-    expect(launcher.launched).toEqual([]);
-  });
+  ] as [PlatformName, StoreUrls | undefined][])(
+    '"Download" on %s with store links %j says "No store link."',
+    async (name, storeUrls) => {
+      platform.name = name;
+      const page = await open({ type: 1, storeUrls });
+      await page._downloadApp();
+      expect(alertTexts()).toEqual([['Error', 'No store link.']]);
+      expect(launcher.launched).toEqual([]);
+    },
+  );
 
   it('"Email us" mails the app makers, then closes', async () => {
     const page = await open({ type: 2 });
@@ -155,7 +161,8 @@ describe('AlertDialogPage', () => {
       name: 'Ada Reyes',
       title: 'Mayor',
       imgUrl: 'https://img.test/ada.jpg',
-      description: '<p>Born here.</p><p><br></p><p>See <a href="https://ada.test/plan">the plan</a>.</p><img src=x onerror="alert(1)">',
+      description:
+        '<p>Born here.</p><p><br></p><p>See <a href="https://ada.test/plan">the plan</a>.</p><img src=x onerror="alert(1)">',
     };
 
     it('shows the photo, "name, title" and the bio as clean rich text over a clear layer', async () => {

@@ -16,7 +16,14 @@ import {
 import { CareerPage } from './career.page';
 
 const JOBS: Job[] = [
-  { title: 'January job', date: '2024-01-10T09:00:00', postedDate: '2024-01-09', email: 'hr@town.test', name: 'Ms. Okafor', description: '<p>Join.</p>' },
+  {
+    title: 'January job',
+    date: '2024-01-10T09:00:00',
+    postedDate: '2024-01-09',
+    email: 'hr@town.test',
+    name: 'Ms. Okafor',
+    description: '<p>Join.</p>',
+  },
   { title: 'March job', date: '2024-03-10T09:00:00', postedDate: '2024-03-09', department: 'Parks', type: 'Seasonal' },
 ];
 
@@ -30,7 +37,12 @@ describe('CareerPage', () => {
     world = setUpScreen(
       fakeCms({
         _loadJobs: () => JOBS,
-        _loadJobGeneralInfo: () => [{ generalInfo: '<p>Work here. <a href="https://town.test/jobs">Jobs</a></p>', imageUrls: ['https://img.test/c1.png'] }],
+        _loadJobGeneralInfo: () => [
+          {
+            generalInfo: '<p>Work here. <a href="https://town.test/jobs">Jobs</a></p>',
+            imageUrls: ['https://img.test/c1.png'],
+          },
+        ],
         ...answers,
       }).cms,
     );
@@ -38,7 +50,10 @@ describe('CareerPage', () => {
     el = fixture.nativeElement as HTMLElement;
   }
 
-  const jobs = () => [...el.querySelectorAll('.job')].map((j) => `${textIn(j.querySelector('.job__title'))} | ${textIn(j.querySelector('.job__date'))}`);
+  const jobs = () =>
+    [...el.querySelectorAll('.job')].map(
+      (j) => `${textIn(j.querySelector('.job__title'))} | ${textIn(j.querySelector('.job__date'))}`,
+    );
 
   it('lists the jobs newest first by date, each with its own posted date, under the general information', async () => {
     await open();
@@ -62,13 +77,17 @@ describe('CareerPage', () => {
     expect(world.mails.opened).toEqual([
       expect.objectContaining({ to: ['hr@town.test'], subject: 'Civora, New Career Application for January job' }),
     ]);
-    expect(world.mails.opened[0].body).toContain('Hello Ms. Okafor,<br><br>Thank you for the opportunity to apply for the January job position.');
+    expect(world.mails.opened[0].body).toContain(
+      'Hello Ms. Okafor,<br><br>Thank you for the opportunity to apply for the January job position.',
+    );
   });
 
   it('hands the reader a job as description, shown date and title, without a type', async () => {
     await open();
     buttonsNamed(el, 'More')[0].click();
-    expect(world.config.queryParams).toEqual({ item: { content: undefined, date: 'Saturday, March 9, 2024', title: 'March job' } });
+    expect(world.config.queryParams).toEqual({
+      item: { content: undefined, date: 'Saturday, March 9, 2024', title: 'March job' },
+    });
     expect(world.nav.moves).toEqual(['forward /reader']);
   });
 

@@ -27,7 +27,18 @@ import { applicationMail, hasApplicationAddress, readerItem, sortJobs, type List
   selector: 'app-career',
   templateUrl: './career.page.html',
   styleUrl: './career.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, SliderComponent, RichTextComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    SliderComponent,
+    RichTextComponent,
+  ],
 })
 export class CareerPage {
   private readonly config = inject(ConfigService);

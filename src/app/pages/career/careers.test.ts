@@ -23,7 +23,11 @@ describe('sortJobs', () => {
 
 describe('applicationMail', () => {
   it('follows the letter, with the subject as text and the name and title escaped in the body', () => {
-    const mail = applicationMail('Civora', { email: 'hr@town.test', name: 'Ana-María & Lee', title: 'Parks & Trails <Seasonal>' });
+    const mail = applicationMail('Civora', {
+      email: 'hr@town.test',
+      name: 'Ana-María & Lee',
+      title: 'Parks & Trails <Seasonal>',
+    });
     expect(mail).toEqual({
       to: 'hr@town.test',
       cc: '',
@@ -39,7 +43,9 @@ describe('applicationMail', () => {
 
   it('greets no one by an empty name, never "undefined"', () => {
     const mail = applicationMail('Civora', { email: 'hr@town.test', title: 'Clerk' });
-    expect(mail.body.startsWith('Hello ,<br><br>Thank you for the opportunity to apply for the Clerk position.')).toBe(true);
+    expect(mail.body.startsWith('Hello ,<br><br>Thank you for the opportunity to apply for the Clerk position.')).toBe(
+      true,
+    );
   });
 
   it.each([

@@ -22,7 +22,14 @@ const DEPARTMENTS: Department[] = [
   { id: 1, title: 'Parks' },
 ];
 const CONTACTS: Contact[] = [
-  { name: 'Janet', role: 'Director', department: 'Parks', departmentId: 1, email: 'parks@town.test', phone: '(614) 555-0160' },
+  {
+    name: 'Janet',
+    role: 'Director',
+    department: 'Parks',
+    departmentId: 1,
+    email: 'parks@town.test',
+    phone: '(614) 555-0160',
+  },
   { name: 'Omar', role: 'Superintendent', department: 'Water', departmentId: 2 },
   { name: 'Rosa', role: 'Curator', department: 'museum', departmentId: '3' },
   { name: 'Theo', role: 'Guide', department: 'museum', departmentId: 3 },
@@ -35,7 +42,9 @@ describe('CityDirectoryPage', () => {
 
   async function open(answers: CmsAnswers = {}): Promise<void> {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    world = setUpScreen(fakeCms({ _loadContacts: () => CONTACTS, _loadDepartments: () => DEPARTMENTS, ...answers }).cms);
+    world = setUpScreen(
+      fakeCms({ _loadContacts: () => CONTACTS, _loadDepartments: () => DEPARTMENTS, ...answers }).cms,
+    );
     world.config.featureImgs = ['https://img.test/f1.png', 'https://img.test/f2.png'];
     fixture = await createScreen(CityDirectoryPage);
     el = fixture.nativeElement as HTMLElement;
@@ -67,7 +76,13 @@ describe('CityDirectoryPage', () => {
     funnel()!.click();
     await settle(fixture);
     expect(lastFilter().options).toMatchObject({
-      componentProps: { title: 'Department', type: 'contacts', filterTitles: ['Parks', 'Water', 'museum'], filterValues: [0, 0, 0], filterImgs: [] },
+      componentProps: {
+        title: 'Department',
+        type: 'contacts',
+        filterTitles: ['Parks', 'Water', 'museum'],
+        filterValues: [0, 0, 0],
+        filterImgs: [],
+      },
       showBackdrop: true,
       backdropDismiss: false,
     });

@@ -16,7 +16,14 @@ import { CmsService } from '../../services/cms.service';
 import { ConfigService } from '../../services/config.service';
 import { DialogOpener } from '../../services/dialog-opener';
 import { UtilService } from '../../services/util.service';
-import { ContentPageLoad, listSearch, recordsOf, SearchBoxComponent, searchText, textOf } from '../../shared/content-kit';
+import {
+  ContentPageLoad,
+  listSearch,
+  recordsOf,
+  SearchBoxComponent,
+  searchText,
+  textOf,
+} from '../../shared/content-kit';
 import { SliderComponent } from '../../shared/slider/slider.component';
 import type { FilterFlag } from '../filter-dialog/filter-rows';
 import { DepartmentBandComponent } from './department-band.component';

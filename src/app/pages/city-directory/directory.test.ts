@@ -45,10 +45,19 @@ describe('filterByDepartments', () => {
     filterByDepartments(contacts, departments, flags).map((c) => c.name);
 
   it.each([
-    [[0, 0, 0], ['parks', 'water', 'museum text id', 'museum number id', 'parks text id', 'no department']],
-    [[false, false, false], ['parks', 'water', 'museum text id', 'museum number id', 'parks text id', 'no department']],
+    [
+      [0, 0, 0],
+      ['parks', 'water', 'museum text id', 'museum number id', 'parks text id', 'no department'],
+    ],
+    [
+      [false, false, false],
+      ['parks', 'water', 'museum text id', 'museum number id', 'parks text id', 'no department'],
+    ],
     [[true, 0, 0], ['parks']],
-    [[1, 0, true], ['parks', 'museum text id']],
+    [
+      [1, 0, true],
+      ['parks', 'museum text id'],
+    ],
     [[0, true, 0], ['water']],
     [[undefined, undefined, true], ['museum text id']],
   ])('flags %j keep %j', (flags, kept) => {

@@ -22,7 +22,8 @@ const CHIEF: Author = {
   title: 'Chief',
   imgUrl: 'https://img.test/chief.png',
   email: 'chief@town.test',
-  description: '<p>First.</p><p><br></p><p>Read <a href="https://town.test/chief">more</a> or <a href="/old">old</a>.</p>',
+  description:
+    '<p>First.</p><p><br></p><p>Read <a href="https://town.test/chief">more</a> or <a href="/old">old</a>.</p>',
 };
 
 describe('CouncilDetailPage', () => {
@@ -30,7 +31,11 @@ describe('CouncilDetailPage', () => {
   let calls: string[];
   let fixture: ComponentFixture<CouncilDetailPage>;
 
-  async function open(handOver: Record<string, unknown>, answers: CmsAnswers = {}, cityName = 'lakeside-ga'): Promise<HTMLElement> {
+  async function open(
+    handOver: Record<string, unknown>,
+    answers: CmsAnswers = {},
+    cityName = 'lakeside-ga',
+  ): Promise<HTMLElement> {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const backend = fakeCms({ _loadPostsByAuthor: () => [], _loadAuthors: () => [], ...answers });
     calls = backend.calls;
@@ -57,7 +62,10 @@ describe('CouncilDetailPage', () => {
   });
 
   it('shows the bio with the paragraph rule, its first paragraph flush, and asks for the official’s posts', async () => {
-    const el = await open({ author: CHIEF }, { _loadPostsByAuthor: () => [{ authorId: 11, createdDate: '2024-03-05', title: 'Hi', allowFeedback: true }] });
+    const el = await open(
+      { author: CHIEF },
+      { _loadPostsByAuthor: () => [{ authorId: 11, createdDate: '2024-03-05', title: 'Hi', allowFeedback: true }] },
+    );
     const bio = el.querySelector('app-rich-text.person__bio')!;
     expect(bio.classList).toContain('rich-text-flush-first');
     expect(bio.querySelector('.rich-text')!.innerHTML).toContain('<p>First.</p><br><p>Read');
@@ -65,7 +73,11 @@ describe('CouncilDetailPage', () => {
     // Feedback goes to the screen's official, signed with title and name.
     buttonsNamed(el, 'Feedback')[0].click();
     await settle(fixture);
-    expect(world.mails.opened[0]).toMatchObject({ to: ['chief@town.test'], subject: 'Civora user feedback: Chief, Renée', body: 'Hello, Chief, Renée' });
+    expect(world.mails.opened[0]).toMatchObject({
+      to: ['chief@town.test'],
+      subject: 'Civora user feedback: Chief, Renée',
+      body: 'Hello, Chief, Renée',
+    });
     expect(world.events()).toEqual(['Officials_Council_Feedback']);
   });
 
@@ -114,7 +126,10 @@ describe('CouncilDetailPage', () => {
   });
 
   it('looks an official up by a handed-over id, strictly', async () => {
-    const el = await open({ authorId: '11' }, { _loadAuthors: () => [CHIEF, { ...CHIEF, id: '11', name: 'Text eleven', title: undefined }] });
+    const el = await open(
+      { authorId: '11' },
+      { _loadAuthors: () => [CHIEF, { ...CHIEF, id: '11', name: 'Text eleven', title: undefined }] },
+    );
     expect(calls).toEqual(['_loadPostsByAuthor 11', '_loadAuthors']);
     expect(title(el)).toBe('Text eleven');
   });
@@ -134,9 +149,15 @@ describe('CouncilDetailPage', () => {
   });
 
   it('hands a post to the reader as an official’s own post', async () => {
-    const el = await open({ author: CHIEF }, { _loadPostsByAuthor: () => [{ authorId: 11, createdDate: '2024-03-05', title: 'Hi', content: '<p>c</p>' }] });
+    const el = await open(
+      { author: CHIEF },
+      { _loadPostsByAuthor: () => [{ authorId: 11, createdDate: '2024-03-05', title: 'Hi', content: '<p>c</p>' }] },
+    );
     buttonsNamed(el, 'More')[0].click();
-    expect(world.config.queryParams).toEqual({ type: 'officials_detail', item: expect.objectContaining({ title: 'Hi', email: 'chief@town.test' }) });
+    expect(world.config.queryParams).toEqual({
+      type: 'officials_detail',
+      item: expect.objectContaining({ title: 'Hi', email: 'chief@town.test' }),
+    });
     expect(world.events()).toEqual(['Officials_Council_More_Info']);
     expect(world.nav.moves).toEqual(['forward /reader']);
   });

@@ -37,7 +37,17 @@ function isId(value: unknown): value is BackendId {
   selector: 'app-council-detail',
   templateUrl: './council-detail.page.html',
   styleUrl: './council-detail.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RichTextComponent, PostCardComponent, NoPostsCardComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    RichTextComponent,
+    PostCardComponent,
+    NoPostsCardComponent,
+  ],
 })
 export class CouncilDetailPage {
   protected readonly config = inject(ConfigService);
@@ -166,6 +176,8 @@ export class CouncilDetailPage {
   _sendFeedback(index: number): void {
     if (!this.posts[index]) return;
     this.analytics._logEvent('Officials_Council_Feedback');
-    void this.util._sendEmail(feedbackMail(this.config.APP_NAME, this.author.email, this.author.title, this.author.name));
+    void this.util._sendEmail(
+      feedbackMail(this.config.APP_NAME, this.author.email, this.author.title, this.author.name),
+    );
   }
 }

@@ -15,7 +15,12 @@ import {
 } from '../../../testing/content-screens';
 
 const officials = (count: number): Author[] =>
-  Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `Official ${i + 1}`, title: 'Council', email: `o${i + 1}@town.test` }));
+  Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    name: `Official ${i + 1}`,
+    title: 'Council',
+    email: `o${i + 1}@town.test`,
+  }));
 
 const POSTS: Post[] = [
   { authorId: 1, createdDate: '2024-03-01T10:00:00', title: 'Older', summary: '<p>old</p>', allowFeedback: true },
@@ -56,8 +61,18 @@ describe('CouncilPage', () => {
   });
 
   it('orders the posts newest first, names authors by strict id, and offers feedback only to a matched author', async () => {
-    const el = await open({ _loadAuthors: () => [{ id: 1, title: 'Mayor', email: 'mayor@town.test' }, { id: 2, name: 'Ana' }], _loadAllPosts: () => POSTS });
-    expect(cards(el).map((c) => textIn(c.querySelector('.post-card__title')))).toEqual(['Text id', 'No feedback', 'Older']);
+    const el = await open({
+      _loadAuthors: () => [
+        { id: 1, title: 'Mayor', email: 'mayor@town.test' },
+        { id: 2, name: 'Ana' },
+      ],
+      _loadAllPosts: () => POSTS,
+    });
+    expect(cards(el).map((c) => textIn(c.querySelector('.post-card__title')))).toEqual([
+      'Text id',
+      'No feedback',
+      'Older',
+    ]);
     expect(cards(el).map((c) => textIn(c.querySelector('.post-card__author')))).toEqual(['', 'Ana,', 'Mayor']);
     expect(cards(el).map((c) => buttonsNamed(c as HTMLElement, 'Feedback').length)).toEqual([0, 0, 1]);
     expect(cards(el).map((c) => buttonsNamed(c as HTMLElement, 'More').length)).toEqual([1, 1, 0]);
@@ -66,12 +81,19 @@ describe('CouncilPage', () => {
   });
 
   it('mails feedback with the signature and logs it', async () => {
-    const el = await open({ _loadAuthors: () => [{ id: 1, title: 'Mayor', name: 'Ana <Ruiz>', email: 'mayor@town.test' }], _loadAllPosts: () => POSTS.slice(0, 1) });
+    const el = await open({
+      _loadAuthors: () => [{ id: 1, title: 'Mayor', name: 'Ana <Ruiz>', email: 'mayor@town.test' }],
+      _loadAllPosts: () => POSTS.slice(0, 1),
+    });
     buttonsNamed(el, 'Feedback')[0].click();
     await settle(fixture);
     expect(world.events()).toEqual(['Officials_Feedback']);
     expect(world.mails.opened).toEqual([
-      expect.objectContaining({ to: ['mayor@town.test'], subject: 'Civora user feedback: Mayor, Ana <Ruiz>', body: 'Hello, Mayor, Ana &lt;Ruiz&gt;' }),
+      expect.objectContaining({
+        to: ['mayor@town.test'],
+        subject: 'Civora user feedback: Mayor, Ana <Ruiz>',
+        body: 'Hello, Mayor, Ana &lt;Ruiz&gt;',
+      }),
     ]);
   });
 
@@ -80,7 +102,10 @@ describe('CouncilPage', () => {
     el.querySelectorAll<HTMLButtonElement>('.strip__cell')[1].click();
     expect(world.config.queryParams).toEqual({ author: officials(2)[1] });
     buttonsNamed(el, 'More')[0].click();
-    expect(world.config.queryParams).toEqual({ type: 'officials', item: expect.objectContaining({ title: 'Text id', date: 'Tuesday, March 5, 2024', authorName: '' }) });
+    expect(world.config.queryParams).toEqual({
+      type: 'officials',
+      item: expect.objectContaining({ title: 'Text id', date: 'Tuesday, March 5, 2024', authorName: '' }),
+    });
     expect(world.nav.moves).toEqual(['forward /council-detail', 'forward /reader']);
     expect(world.events()).toEqual(['Officials_Council', 'Officials_More_Info']);
   });
@@ -108,11 +133,18 @@ describe('CouncilPage', () => {
   });
 
   it('runs nothing from backend HTML in the summaries', async () => {
-    const posts = HOSTILE_HTML.map((summary, i) => ({ authorId: 1, createdDate: '2024-03-05', title: `p${i}`, summary }));
+    const posts = HOSTILE_HTML.map((summary, i) => ({
+      authorId: 1,
+      createdDate: '2024-03-05',
+      title: `p${i}`,
+      summary,
+    }));
     const el = await open({ _loadAuthors: () => [], _loadAllPosts: () => posts });
     // The first piece keeps its paragraph once cleaned: the summaries have been drawn.
     await vi.waitFor(() => expect(el.querySelector('.post-card__summary p')?.textContent).toBe('text'));
     expect((window as { hacked?: unknown }).hacked).toBeUndefined();
-    expect(el.querySelectorAll('.post-card__summary script, .post-card__summary iframe, [onerror], [onclick]').length).toBe(0);
+    expect(
+      el.querySelectorAll('.post-card__summary script, .post-card__summary iframe, [onerror], [onclick]').length,
+    ).toBe(0);
   });
 });

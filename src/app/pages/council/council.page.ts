@@ -34,7 +34,17 @@ import { PostCardComponent } from './post-card.component';
   selector: 'app-council',
   templateUrl: './council.page.html',
   styleUrl: './council.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, NgTemplateOutlet, PostCardComponent, NoPostsCardComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    NgTemplateOutlet,
+    PostCardComponent,
+    NoPostsCardComponent,
+  ],
 })
 export class CouncilPage {
   protected readonly config = inject(ConfigService);

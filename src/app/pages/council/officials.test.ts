@@ -64,7 +64,12 @@ describe('completePosts', () => {
     { id: '14', name: 'Zoë', email: 'mayor@town.test' },
     { id: 14, name: 'Second fourteen', title: 'Never matched by "14"' },
   ];
-  const post = (fields: Partial<Post>): Post => ({ authorId: 0, createdDate: '2024-03-05T10:00:00', title: 't', ...fields });
+  const post = (fields: Partial<Post>): Post => ({
+    authorId: 0,
+    createdDate: '2024-03-05T10:00:00',
+    title: 't',
+    ...fields,
+  });
 
   it('matches authors by id in type and value, and sets the address only on a match', () => {
     const [text12, number12, text14, unknown] = completePosts(
@@ -118,12 +123,12 @@ describe('feedback', () => {
   });
 
   it('writes the subject as text and escapes the signature in the HTML body', () => {
-    expect(feedbackMail('Civora', 'mack@town.test', 'Ward <1> & 2', 'Marcus “Mack” O\'Brien')).toEqual({
+    expect(feedbackMail('Civora', 'mack@town.test', 'Ward <1> & 2', "Marcus “Mack” O'Brien")).toEqual({
       to: 'mack@town.test',
       cc: '',
       bcc: '',
       attachments: [],
-      subject: 'Civora user feedback: Ward <1> & 2, Marcus “Mack” O\'Brien',
+      subject: "Civora user feedback: Ward <1> & 2, Marcus “Mack” O'Brien",
       body: 'Hello, Ward &lt;1&gt; &amp; 2, Marcus “Mack” O&#39;Brien',
       isHtml: true,
     });

@@ -1,7 +1,15 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import type { Department } from '../../models/backend';
 import { FONT_SIZE_TAGS } from '../../shared/content-kit';
-import { alertTexts, createScreen, richTextDrawn, setUpScreen, settle, textIn, type ScreenWorld } from '../../../testing/content-screens';
+import {
+  alertTexts,
+  createScreen,
+  richTextDrawn,
+  setUpScreen,
+  settle,
+  textIn,
+  type ScreenWorld,
+} from '../../../testing/content-screens';
 import { DepartmentPage, detailsLine } from './department.page';
 
 const PARKS: Department = {
@@ -9,7 +17,8 @@ const PARKS: Department = {
   title: 'Parks',
   name: 'Janet',
   leaderTitle: 'Director',
-  description: '<p>Two parks.</p><p><br></p><p><a href="https://town.test/parks">Visit</a> <a href="ftp://town.test/x">archive</a> <abbr>abbr</abbr> <b>pool</b></p>',
+  description:
+    '<p>Two parks.</p><p><br></p><p><a href="https://town.test/parks">Visit</a> <a href="ftp://town.test/x">archive</a> <abbr>abbr</abbr> <b>pool</b></p>',
   email: 'parks@town.test',
   phone: '(614) 555-0160',
   videoUrl: 'https://video.test/parks',
@@ -40,7 +49,10 @@ describe('DepartmentPage', () => {
 
   it('shows the band, the description with the paragraph rule, and the buttons of the fields it has', async () => {
     await open({ department: PARKS });
-    expect([textIn(el.querySelector('.band__title')), textIn(el.querySelector('.band__name'))]).toEqual(['Parks', 'Janet']);
+    expect([textIn(el.querySelector('.band__title')), textIn(el.querySelector('.band__name'))]).toEqual([
+      'Parks',
+      'Janet',
+    ]);
     expect(el.querySelector('.department__description .rich-text')!.innerHTML).toContain('<p>Two parks.</p><br><p>');
     expect(textIn(el.querySelector('.department__details'))).toBe('Janet, Director');
     expect(el.querySelectorAll('.department__buttons ion-button').length).toBe(3);
@@ -61,7 +73,9 @@ describe('DepartmentPage', () => {
     visit.click();
     archive.click();
     await settle(fixture);
-    expect(world.mails.opened).toEqual([expect.objectContaining({ to: ['parks@town.test'], subject: 'Civora user inquiry', body: '' })]);
+    expect(world.mails.opened).toEqual([
+      expect.objectContaining({ to: ['parks@town.test'], subject: 'Civora user inquiry', body: '' }),
+    ]);
     expect(world.launcher.urls).toEqual(['tel:614-555-0160', 'https://video.test/parks', 'https://town.test/parks']);
     expect(alertTexts(world.alerts)).toEqual([]);
     expect(world.events()).toEqual([
@@ -76,7 +90,9 @@ describe('DepartmentPage', () => {
   it('says so when the link button holds an address the phone cannot open', async () => {
     await open({ department: { ...PARKS, videoUrl: 'video.test/parks' } });
     el.querySelector<HTMLElement>('.department__link')!.click();
-    await vi.waitFor(() => expect(alertTexts(world.alerts)).toEqual(['Error / Error in opening browser. Please try later.']));
+    await vi.waitFor(() =>
+      expect(alertTexts(world.alerts)).toEqual(['Error / Error in opening browser. Please try later.']),
+    );
     expect(world.launcher.urls).toEqual([]);
     expect(world.events()).toEqual(['Departments_Link']);
   });

@@ -9,7 +9,9 @@ describe('FilterDialogPage', () => {
   let fixture: ComponentFixture<FilterDialogPage>;
   let modal: FakeModalController;
 
-  function open(props: Partial<Pick<FilterDialogPage, 'title' | 'type' | 'filterTitles' | 'filterValues' | 'filterImgs'>>) {
+  function open(
+    props: Partial<Pick<FilterDialogPage, 'title' | 'type' | 'filterTitles' | 'filterValues' | 'filterImgs'>>,
+  ) {
     modal = new FakeModalController();
     TestBed.configureTestingModule({
       providers: [provideIonicAngular(), { provide: ModalController, useValue: modal }],
@@ -34,7 +36,12 @@ describe('FilterDialogPage', () => {
   }
 
   it('shows the title and one row per text, with a checkmark on each chosen row', () => {
-    open({ title: 'Department', type: 'contacts', filterTitles: ['Police', 'Fire', 'Parks'], filterValues: [1, 0, true] });
+    open({
+      title: 'Department',
+      type: 'contacts',
+      filterTitles: ['Police', 'Fire', 'Parks'],
+      filterValues: [1, 0, true],
+    });
     expect(el().querySelector('.filter-dialog__title')?.textContent).toBe('Department');
     expect(rows().map((r) => r.textContent?.trim())).toEqual(['Police', 'Fire', 'Parks']);
     expect(checked()).toEqual([true, false, true]);
@@ -42,8 +49,16 @@ describe('FilterDialogPage', () => {
   });
 
   it('shows a picture at the start of each row when pictures are given', () => {
-    open({ type: 'thai', filterTitles: ['Curry', 'Noodles'], filterValues: [], filterImgs: ['https://img/1.png', 'https://img/2.png'] });
-    expect([...el().querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['https://img/1.png', 'https://img/2.png']);
+    open({
+      type: 'thai',
+      filterTitles: ['Curry', 'Noodles'],
+      filterValues: [],
+      filterImgs: ['https://img/1.png', 'https://img/2.png'],
+    });
+    expect([...el().querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      'https://img/1.png',
+      'https://img/2.png',
+    ]);
     expect(checked()).toEqual([false, false]);
   });
 

@@ -54,7 +54,12 @@ describe('slide show build', () => {
   });
 
   it('keeps an event that ends later today, shown with the date of its start, and drops one that ended a minute ago', () => {
-    const slides = buildTeamSlides(null, [], [event(1, -MINUTE), event(2, 3 * 60 * MINUTE), event(3, DAY, { endDate: 'soon' })], NOW);
+    const slides = buildTeamSlides(
+      null,
+      [],
+      [event(1, -MINUTE), event(2, 3 * 60 * MINUTE), event(3, DAY, { endDate: 'soon' })],
+      NOW,
+    );
     expect(shape(slides)).toEqual(['EVENT 2']);
     expect(slides[0]).toEqual({
       type: 'EVENT',
@@ -75,12 +80,23 @@ describe('slide show build', () => {
 
   it('draws the ABOUT picture with equal chances', () => {
     const imgs = ['a.jpg', 'b.jpg', 'c.jpg'];
-    expect([0, 0.34, 0.67, 0.9999].map((r) => aboutSlide(imgs, () => r).img)).toEqual(['a.jpg', 'b.jpg', 'c.jpg', 'c.jpg']);
+    expect([0, 0.34, 0.67, 0.9999].map((r) => aboutSlide(imgs, () => r).img)).toEqual([
+      'a.jpg',
+      'b.jpg',
+      'c.jpg',
+      'c.jpg',
+    ]);
   });
 });
 
 describe('cache comparison', () => {
-  const slide = (id: string | number | undefined, date: string, title = 't'): TeamSlide => ({ type: 'NEWS', img: '', id, date, title });
+  const slide = (id: string | number | undefined, date: string, title = 't'): TeamSlide => ({
+    type: 'NEWS',
+    img: '',
+    id,
+    date,
+    title,
+  });
 
   it.each([
     ['same ids and dates, other title', [slide(1, 'd1', 'new')], [slide(1, 'd1', 'old')], true],
@@ -88,7 +104,12 @@ describe('cache comparison', () => {
     ['another date', [slide(1, 'd1')], [slide(1, 'd2')], false],
     ['another id', [slide(1, 'd1')], [slide(2, 'd1')], false],
     ['another length', [slide(1, 'd1')], [slide(1, 'd1'), slide(2, 'd2')], false],
-    ['slides without id are not compared', [ABOUT, slide(1, 'd1')], [{ type: 'ABOUT', img: 'other' }, slide(1, 'd1')], true],
+    [
+      'slides without id are not compared',
+      [ABOUT, slide(1, 'd1')],
+      [{ type: 'ABOUT', img: 'other' }, slide(1, 'd1')],
+      true,
+    ],
     ['two empty lists', [], [], true],
   ] as [string, TeamSlide[], TeamSlide[], boolean][])('%s', (_, fresh, cached, same) => {
     expect(sameAsCached(fresh, cached, 'date')).toBe(same);

@@ -28,7 +28,12 @@ export function timeOf(text: unknown): number {
 export function longDate(text: unknown): string {
   const time = timeOf(text);
   if (Number.isNaN(time)) return '';
-  return new Date(time).toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
+  return new Date(time).toLocaleDateString('en-US', {
+    weekday: 'long',
+    month: 'long',
+    day: 'numeric',
+    year: 'numeric',
+  });
 }
 
 function text(value: unknown): string {

@@ -98,7 +98,14 @@ describe('stored tenant values', () => {
   });
 
   it('reads a hand-over defensively', () => {
-    expect(tenantValuesOf({ type: 'townSwitched', cityName: 'lakeside-ga', modules: ['issues', 1], mcs: { city: 'x', state: 5 } })).toEqual({
+    expect(
+      tenantValuesOf({
+        type: 'townSwitched',
+        cityName: 'lakeside-ga',
+        modules: ['issues', 1],
+        mcs: { city: 'x', state: 5 },
+      }),
+    ).toEqual({
       cityName: 'lakeside-ga',
       viewName: '',
       theme: '',

@@ -49,7 +49,9 @@ class FakeDialog {
   private close!: (result: { data?: unknown }) => void;
   private readonly closed = new Promise<{ data?: unknown }>((resolve) => (this.close = resolve));
 
-  constructor(readonly options: { component?: unknown; componentProps?: { type?: number }; backdropDismiss?: boolean }) {}
+  constructor(
+    readonly options: { component?: unknown; componentProps?: { type?: number }; backdropDismiss?: boolean },
+  ) {}
 
   get type(): number | undefined {
     return this.options.componentProps?.type;
@@ -178,7 +180,9 @@ function lakesideBackend(cms: FakeCms): void {
   ];
   cms.tenants = { appTenants: [LAKESIDE], diffAppsTenants: [] };
   cms.news = [{ id: 1, date: daysFromNow(-1), title: 'Road works', imgUrl: 'https://img.test/n1.jpg' }];
-  cms.events = [{ id: 9, name: 'Fair', startDate: daysFromNow(1), endDate: daysFromNow(1.2), image: 'https://img.test/e9.jpg' }];
+  cms.events = [
+    { id: 9, name: 'Fair', startDate: daysFromNow(1), endDate: daysFromNow(1.2), image: 'https://img.test/e9.jpg' },
+  ];
   cms.alerts = [
     { id: 31, createdDate: daysFromNow(-1), message: 'Water main break' },
     { id: 32, createdDate: daysFromNow(-11), message: 'Old alert' },
@@ -504,20 +508,23 @@ describe('HomePage', () => {
     it.each([
       [1, 1],
       [2, 0],
-    ])('answer %d of the notifications prompt opens the settings %d times, then checks location', async (answer, opened) => {
-      const page = await returningWithoutStart();
-      push.permission = 'denied';
-      store.data.set('ntfDCnt', '2');
-      location.available = false;
-      await page._checkNotification();
-      expect(config.infoDialog2).toBe(modals.dialogs[0]);
-      expect(stored('lctDCnt')).toBeUndefined();
-      modals.dialogs[0].answer({ type: answer });
-      await settle();
-      expect(config.infoDialog2).toBeNull();
-      expect((TestBed.inject(SettingsOpener) as FakeSettingsOpener).opened).toBe(opened);
-      expect(stored('lctDCnt')).toBe(1);
-    });
+    ])(
+      'answer %d of the notifications prompt opens the settings %d times, then checks location',
+      async (answer, opened) => {
+        const page = await returningWithoutStart();
+        push.permission = 'denied';
+        store.data.set('ntfDCnt', '2');
+        location.available = false;
+        await page._checkNotification();
+        expect(config.infoDialog2).toBe(modals.dialogs[0]);
+        expect(stored('lctDCnt')).toBeUndefined();
+        modals.dialogs[0].answer({ type: answer });
+        await settle();
+        expect(config.infoDialog2).toBeNull();
+        expect((TestBed.inject(SettingsOpener) as FakeSettingsOpener).opened).toBe(opened);
+        expect(stored('lctDCnt')).toBe(1);
+      },
+    );
 
     it('opens no second prompt while one is held, and goes on with the location check', async () => {
       const page = await returningWithoutStart();
@@ -637,10 +644,24 @@ describe('HomePage', () => {
       lakesideBackend(cms);
       const page = await open();
       const releaseLakeside = cms.hold('profile');
-      void page._initializeProfile('lakeside-ga', 'CVAX:Lakeside', 'midnight_blue', ['issues'], 'police', false, null, {}, '');
+      void page._initializeProfile(
+        'lakeside-ga',
+        'CVAX:Lakeside',
+        'midnight_blue',
+        ['issues'],
+        'police',
+        false,
+        null,
+        {},
+        '',
+      );
       await settle();
 
-      const emberton = { leaderName: 'Chief Cole', leader: { isDisplayed: true }, leaderImgUrl: 'https://img.test/cole.jpg' };
+      const emberton = {
+        leaderName: 'Chief Cole',
+        leader: { isDisplayed: true },
+        leaderImgUrl: 'https://img.test/cole.jpg',
+      };
       cms.profile = emberton;
       cms.news = [{ id: 70, date: daysFromNow(-2), title: 'Emberton news' }];
       await page._initializeProfile('emberton-tx', 'CVA:Emberton', 'fire_red', [], 'fire', false, null, {}, '');
@@ -663,11 +684,31 @@ describe('HomePage', () => {
       lakesideBackend(cms);
       const page = await open();
       const releaseLakeside = cms.hold('profile');
-      const lakeside = page._initializeProfile('lakeside-ga', 'CVAX:Lakeside', 'midnight_blue', [], 'police', false, LAKESIDE.address ?? null, {}, '');
+      const lakeside = page._initializeProfile(
+        'lakeside-ga',
+        'CVAX:Lakeside',
+        'midnight_blue',
+        [],
+        'police',
+        false,
+        LAKESIDE.address ?? null,
+        {},
+        '',
+      );
       await settle();
 
       const releaseNews = cms.hold('news');
-      const emberton = page._initializeProfile('emberton-tx', 'CVA:Emberton', 'fire_red', [], 'fire', false, '1 Firehouse Rd', {}, '');
+      const emberton = page._initializeProfile(
+        'emberton-tx',
+        'CVA:Emberton',
+        'fire_red',
+        [],
+        'fire',
+        false,
+        '1 Firehouse Rd',
+        {},
+        '',
+      );
       await settle();
       releaseLakeside();
       await lakeside;
@@ -677,7 +718,15 @@ describe('HomePage', () => {
       releaseNews();
       await emberton;
 
-      expect(cms.calls).toEqual(['profile', 'profile', 'authors', 'tenants 1 Firehouse Rd', 'news', 'events', 'alerts']);
+      expect(cms.calls).toEqual([
+        'profile',
+        'profile',
+        'authors',
+        'tenants 1 Firehouse Rd',
+        'news',
+        'events',
+        'alerts',
+      ]);
       expect(overlayShown()).toBe(false);
     });
 
@@ -687,7 +736,10 @@ describe('HomePage', () => {
       ['a viewName that is no text', { viewName: 7 }],
     ])('keeps the shown and stored name when the area match has %s', async (_, fields) => {
       lakesideBackend(cms);
-      cms.tenants = { appTenants: [{ ...LAKESIDE, viewName: undefined, ...fields } as unknown as Tenant], diffAppsTenants: [] };
+      cms.tenants = {
+        appTenants: [{ ...LAKESIDE, viewName: undefined, ...fields } as unknown as Tenant],
+        diffAppsTenants: [],
+      };
       storeLakeside(store);
       const page = await open();
       expect(page.viewName).toBe('Lakeside');
@@ -903,9 +955,7 @@ describe('HomePage', () => {
       expect(nav.moves).toEqual(['forward /report']);
       (el().querySelector('#shop_tour_btn') as HTMLElement).click();
       await settle();
-      expect((TestBed.inject(LinkLauncher) as FakeLinkLauncher).urls).toEqual([
-        'http://127.0.0.1:4300/site/shop-tour',
-      ]);
+      expect((TestBed.inject(LinkLauncher) as FakeLinkLauncher).urls).toEqual(['http://127.0.0.1:4300/site/shop-tour']);
       expect(events()).toEqual(['Report']);
     });
 
@@ -914,7 +964,9 @@ describe('HomePage', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const row = el().querySelector('.top-buttons') as HTMLElement;
       row.getBoundingClientRect = () => ({ width: 390 }) as DOMRect;
-      const buttons = ['services_btn', 'directory_btn', 'officials_btn'].map((id) => el().querySelector(`#${id}`) as HTMLElement);
+      const buttons = ['services_btn', 'directory_btn', 'officials_btn'].map(
+        (id) => el().querySelector(`#${id}`) as HTMLElement,
+      );
       buttons.forEach((b, i) => (b.getBoundingClientRect = () => ({ width: [100, 110, 90][i] }) as DOMRect));
       const spaces = () => buttons.map((b) => b.style.getPropertyValue('--padding-start'));
 

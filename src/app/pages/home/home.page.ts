@@ -44,11 +44,7 @@ import { StartPhases } from '../../services/start-phases';
 import { UtilService } from '../../services/util.service';
 import { SliderComponent } from '../../shared/slider/slider.component';
 import { knownTheme } from '../../theme-names';
-import {
-  LOCATION_PROMPT,
-  NOTIFICATIONS_PROMPT,
-  PRIVACY_NOTICE,
-} from '../info-dialog/info-dialog-mail';
+import { LOCATION_PROMPT, NOTIFICATIONS_PROMPT, PRIVACY_NOTICE } from '../info-dialog/info-dialog-mail';
 import { InfoDialogPage } from '../info-dialog/info-dialog.page';
 import {
   aboutSlide,

@@ -59,8 +59,18 @@ describe('InfoDialogPage', () => {
 
   it.each([
     [1, ['OK'], ['assets/imgs/lock2.png', 'assets/imgs/logo.svg'], 'never collects'],
-    [21, ["I'll Pass", 'Turn On'], ['assets/imgs/lock2.png', 'assets/imgs/logo.svg', 'assets/imgs/menu.png', 'assets/imgs/city2.png'], 'Turn On Notifications.'],
-    [22, ["I'll Pass", 'Turn On'], ['assets/imgs/lock2.png', 'assets/imgs/logo.svg', 'assets/imgs/city3.png'], 'Turn On Location.'],
+    [
+      21,
+      ["I'll Pass", 'Turn On'],
+      ['assets/imgs/lock2.png', 'assets/imgs/logo.svg', 'assets/imgs/menu.png', 'assets/imgs/city2.png'],
+      'Turn On Notifications.',
+    ],
+    [
+      22,
+      ["I'll Pass", 'Turn On'],
+      ['assets/imgs/lock2.png', 'assets/imgs/logo.svg', 'assets/imgs/city3.png'],
+      'Turn On Location.',
+    ],
     [4, [], ['assets/imgs/lock2.png', 'assets/imgs/logo.svg', 'assets/imgs/fish.png'], "You're out of jurisdiction"],
   ])('type %i shows its buttons %j and pictures', (type, buttons, imgs, text) => {
     open(type);
@@ -77,7 +87,8 @@ describe('InfoDialogPage', () => {
   ])('with a closable backdrop %s, a tap %s gives the dismissals %j', async (closable, where, dismissals) => {
     open(4);
     modal.top.backdropDismiss = closable as boolean;
-    const target = where === 'on the card' ? el().querySelector('.info-dialog__card') : el().querySelector('ion-content');
+    const target =
+      where === 'on the card' ? el().querySelector('.info-dialog__card') : el().querySelector('ion-content');
     (target as HTMLElement).click();
     await settle();
     expect(modal.dismissals).toEqual(dismissals);
@@ -144,8 +155,13 @@ describe('InfoDialogPage', () => {
     await settle();
     const composer = TestBed.inject(MailComposer) as FakeMailComposer;
     expect(composer.opened).toHaveLength(1);
-    expect(composer.opened[0]).toMatchObject({ to: ['police@thimbleton.gov'], subject: 'Civora Area-based jurisdiction inquiry' });
-    expect(composer.opened[0].body).toContain('<br>App: Civora, Thimbleton<br>Platform OS: android<br>Device Brand: Acme<br>Device Model: Phone 7');
+    expect(composer.opened[0]).toMatchObject({
+      to: ['police@thimbleton.gov'],
+      subject: 'Civora Area-based jurisdiction inquiry',
+    });
+    expect(composer.opened[0].body).toContain(
+      '<br>App: Civora, Thimbleton<br>Platform OS: android<br>Device Brand: Acme<br>Device Model: Phone 7',
+    );
     expect(modal.dismissals).toEqual([{}]);
   });
 
@@ -170,9 +186,12 @@ describe('info dialog mail and phone', () => {
     expect(dialledPhone(phone)).toBe(dialled);
   });
 
-  it('builds the inquiry with six line breaks for the resident\'s words and the device details', () => {
+  it("builds the inquiry with six line breaks for the resident's words and the device details", () => {
     const context = { appName: 'Civora', viewName: 'Wexmoor', appVersion: '10.5' };
-    const ios = jurisdictionInquiry('a@b.gov', { ...context, device: { platform: 'ios', manufacturer: 'Apple', model: 'iPhone15,2', osVersion: '17.4' } });
+    const ios = jurisdictionInquiry('a@b.gov', {
+      ...context,
+      device: { platform: 'ios', manufacturer: 'Apple', model: 'iPhone15,2', osVersion: '17.4' },
+    });
     expect(ios).toEqual({
       to: 'a@b.gov',
       cc: '',
@@ -185,7 +204,10 @@ describe('info dialog mail and phone', () => {
         '----------------------------',
       isHtml: true,
     });
-    const android = jurisdictionInquiry('a@b.gov', { ...context, device: { platform: 'android', manufacturer: 'Acme', model: 'P7', osVersion: '14' } });
+    const android = jurisdictionInquiry('a@b.gov', {
+      ...context,
+      device: { platform: 'android', manufacturer: 'Acme', model: 'P7', osVersion: '14' },
+    });
     expect(android.body).toContain('<br>Device Model: P7<br>');
   });
 });

@@ -1,12 +1,19 @@
 import type { OnlineService } from '../../models/backend';
 import { canCollapse, copyGroups, groupEntry, searchGroups, shownServices, type ServiceGroup } from './online-services';
 
-const services = (...titles: string[]): OnlineService[] => titles.map((title) => ({ title, link: `https://s.test/${title}` }));
+const services = (...titles: string[]): OnlineService[] =>
+  titles.map((title) => ({ title, link: `https://s.test/${title}` }));
 
 function groups(): ServiceGroup[] {
   return [
-    groupEntry({ id: 1, title: 'Payments' }, services('Pay parking', 'Pay water', 'Pay tax', 'Pay court', 'Pay permit')),
-    groupEntry({ id: 'p', title: '  Permits  ' }, services('Building permit', 'Dog licence', 'Party permit', 'Fishing')),
+    groupEntry(
+      { id: 1, title: 'Payments' },
+      services('Pay parking', 'Pay water', 'Pay tax', 'Pay court', 'Pay permit'),
+    ),
+    groupEntry(
+      { id: 'p', title: '  Permits  ' },
+      services('Building permit', 'Dog licence', 'Party permit', 'Fishing'),
+    ),
     groupEntry({ id: 3, title: 'Records' }, services('Police report', 'Birth', 'Property')),
     groupEntry({ id: 4, title: 'Parking' }, []),
     groupEntry({ id: 5, title: 'Water & Sewer' }, services('Start service', 'Stop service')),
@@ -14,7 +21,14 @@ function groups(): ServiceGroup[] {
 }
 
 const shown = (list: ServiceGroup[]) =>
-  list.map((g) => `${g.title}: ${shownServices(g).map((s) => s.title).join(', ') || 'No items found'}${canCollapse(g) ? ` [${g.isCollapsed ? 'v' : '^'}]` : ''}`);
+  list.map(
+    (g) =>
+      `${g.title}: ${
+        shownServices(g)
+          .map((s) => s.title)
+          .join(', ') || 'No items found'
+      }${canCollapse(g) ? ` [${g.isCollapsed ? 'v' : '^'}]` : ''}`,
+  );
 
 describe('group entries', () => {
   it('trims titles, reads a missing title as empty and starts collapsed', () => {
@@ -42,14 +56,38 @@ describe('group entries', () => {
     copy[0].services.pop();
     copy[0].services[0].title = 'changed';
     expect(original[0]).toMatchObject({ isCollapsed: true });
-    expect(original[0].services.map((s) => s.title)).toEqual(['Pay parking', 'Pay water', 'Pay tax', 'Pay court', 'Pay permit']);
+    expect(original[0].services.map((s) => s.title)).toEqual([
+      'Pay parking',
+      'Pay water',
+      'Pay tax',
+      'Pay court',
+      'Pay permit',
+    ]);
   });
 });
 
 describe('searchGroups', () => {
   it.each([
-    ['', ['Payments: Pay parking, Pay water, Pay tax [v]', 'Permits: Building permit, Dog licence, Party permit [v]', 'Records: Police report, Birth, Property', 'Parking: No items found', 'Water & Sewer: Start service, Stop service']],
-    ['   ', ['Payments: Pay parking, Pay water, Pay tax [v]', 'Permits: Building permit, Dog licence, Party permit [v]', 'Records: Police report, Birth, Property', 'Parking: No items found', 'Water & Sewer: Start service, Stop service']],
+    [
+      '',
+      [
+        'Payments: Pay parking, Pay water, Pay tax [v]',
+        'Permits: Building permit, Dog licence, Party permit [v]',
+        'Records: Police report, Birth, Property',
+        'Parking: No items found',
+        'Water & Sewer: Start service, Stop service',
+      ],
+    ],
+    [
+      '   ',
+      [
+        'Payments: Pay parking, Pay water, Pay tax [v]',
+        'Permits: Building permit, Dog licence, Party permit [v]',
+        'Records: Police report, Birth, Property',
+        'Parking: No items found',
+        'Water & Sewer: Start service, Stop service',
+      ],
+    ],
     // Five matches: the first three, collapsed, with the button.
     ['PAY', ['Payments: Pay parking, Pay water, Pay tax [v]']],
     // Two matches: both, open, no button.
@@ -75,7 +113,9 @@ describe('searchGroups', () => {
   });
 
   it('never fails on a service or group without a text title', () => {
-    const odd = [groupEntry({ id: 1, title: 'Payments' }, [{ link: 'x' } as OnlineService, { title: 'Pay', link: '' }])];
+    const odd = [
+      groupEntry({ id: 1, title: 'Payments' }, [{ link: 'x' } as OnlineService, { title: 'Pay', link: '' }]),
+    ];
     expect(shown(searchGroups(odd, 'pay'))).toEqual(['Payments: Pay']);
   });
 });

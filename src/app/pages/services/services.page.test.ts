@@ -1,9 +1,19 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import type { OnlineService } from '../../models/backend';
-import { alertTexts, createScreen, failing, fakeCms, setUpScreen, settle, textIn, type ScreenWorld } from '../../../testing/content-screens';
+import {
+  alertTexts,
+  createScreen,
+  failing,
+  fakeCms,
+  setUpScreen,
+  settle,
+  textIn,
+  type ScreenWorld,
+} from '../../../testing/content-screens';
 import { ServicesPage } from './services.page';
 
-const services = (...titles: string[]): OnlineService[] => titles.map((title, i) => ({ title, link: i === 0 ? '' : `https://s.test/${i}` }));
+const services = (...titles: string[]): OnlineService[] =>
+  titles.map((title, i) => ({ title, link: i === 0 ? '' : `https://s.test/${i}` }));
 
 const GROUPS = [
   { id: 1, title: 'Payments' },
@@ -48,8 +58,17 @@ describe('ServicesPage', () => {
 
   it('loads the groups, then each group’s services in turn, and shows them collapsed to three', async () => {
     await open();
-    expect(calls).toEqual(['_loadOnlineGroups', '_loadOnlineServices 1', '_loadOnlineServices p', '_loadOnlineServices 3']);
-    expect(shown()).toEqual(['Payments: Pay parking, Pay water, Pay tax v', 'Permits: Building permit, Dog licence, Party permit', 'Empty: No items found']);
+    expect(calls).toEqual([
+      '_loadOnlineGroups',
+      '_loadOnlineServices 1',
+      '_loadOnlineServices p',
+      '_loadOnlineServices 3',
+    ]);
+    expect(shown()).toEqual([
+      'Payments: Pay parking, Pay water, Pay tax v',
+      'Permits: Building permit, Dog licence, Party permit',
+      'Empty: No items found',
+    ]);
     el.querySelector<HTMLElement>('.group__toggle')!.click();
     await settle(fixture);
     expect(shown()[0]).toBe('Payments: Pay parking, Pay water, Pay tax, Pay court ^');
@@ -82,7 +101,9 @@ describe('ServicesPage', () => {
   it('says so for a link the phone cannot open', async () => {
     await open((id) => (id === 1 ? [{ title: 'Old portal', link: 'pay.town.test/portal' }] : []));
     el.querySelector<HTMLElement>('.service')!.click();
-    await vi.waitFor(() => expect(alertTexts(world.alerts)).toEqual(['Error / Error in opening browser. Please try later.']));
+    await vi.waitFor(() =>
+      expect(alertTexts(world.alerts)).toEqual(['Error / Error in opening browser. Please try later.']),
+    );
     expect(world.launcher.urls).toEqual([]);
   });
 

@@ -23,21 +23,25 @@ import {
   searchText,
 } from '../../shared/content-kit';
 import { SliderComponent } from '../../shared/slider/slider.component';
-import {
-  canCollapse,
-  copyGroups,
-  groupEntry,
-  searchGroups,
-  shownServices,
-  type ServiceGroup,
-} from './online-services';
+import { canCollapse, copyGroups, groupEntry, searchGroups, shownServices, type ServiceGroup } from './online-services';
 
 /** The town's online services in the backend's groups, with a search by title; a tap opens the service. */
 @Component({
   selector: 'app-services',
   templateUrl: './services.page.html',
   styleUrl: './services.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, SearchBoxComponent, IonContent, IonButton, IonIcon, SliderComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    SearchBoxComponent,
+    IonContent,
+    IonButton,
+    IonIcon,
+    SliderComponent,
+  ],
 })
 export class ServicesPage {
   protected readonly config = inject(ConfigService);

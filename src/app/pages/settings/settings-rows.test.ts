@@ -18,9 +18,12 @@ describe('settings rows', () => {
     ]);
   });
 
-  it.each(['neon_pink', 'constructor', '__proto__', ''])('shows no pictures for a theme the table lacks (%j)', (theme) => {
-    expect(rowPictures(NTF_IMGS, theme)).toBeNull();
-  });
+  it.each(['neon_pink', 'constructor', '__proto__', ''])(
+    'shows no pictures for a theme the table lacks (%j)',
+    (theme) => {
+      expect(rowPictures(NTF_IMGS, theme)).toBeNull();
+    },
+  );
 
   it('names the area and the district in its toasts', () => {
     expect(areaOnText('home', 'North Brookfield')).toBe('HOME area-based notifications, are ON (North Brookfield)');
@@ -28,7 +31,10 @@ describe('settings rows', () => {
   });
 
   it.each([
-    [{ district: { featureId: 'bf-north', name: 'North Brookfield' } }, { featureId: 'bf-north', name: 'North Brookfield' }],
+    [
+      { district: { featureId: 'bf-north', name: 'North Brookfield' } },
+      { featureId: 'bf-north', name: 'North Brookfield' },
+    ],
     [{ district: { featureId: 42, name: 'Ward 42' } }, { featureId: '42', name: 'Ward 42' }],
     [{ district: { featureId: 'x' } }, { featureId: 'x', name: '' }],
     [{ district: { name: 'No id' } }, null],

@@ -28,7 +28,9 @@ class FakeModal {
   private close!: (value: { data?: unknown }) => void;
   private readonly closed = new Promise<{ data?: unknown }>((resolve) => (this.close = resolve));
 
-  constructor(readonly options: { component?: unknown; componentProps?: Record<string, unknown>; backdropDismiss?: boolean }) {}
+  constructor(
+    readonly options: { component?: unknown; componentProps?: Record<string, unknown>; backdropDismiss?: boolean },
+  ) {}
 
   async present(): Promise<void> {
     this.presented = true;
@@ -75,7 +77,12 @@ describe('SettingsPage', () => {
   }
 
   async function open(
-    options: { areaNotification?: boolean; stored?: Record<string, unknown>; theme?: string; readGate?: Promise<void> } = {},
+    options: {
+      areaNotification?: boolean;
+      stored?: Record<string, unknown>;
+      theme?: string;
+      readGate?: Promise<void>;
+    } = {},
   ) {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     toasts = new FakeOverlayController();
@@ -83,7 +90,10 @@ describe('SettingsPage', () => {
     modals = new FakeModals();
     places = {
       _getLatLongFromAddress: vi.fn(async () => POINT),
-      _getCurrentCity: vi.fn(async () => ({ location: POINT, formatted_address: '10 North Rd, Brookfield, OH 43004, USA' })),
+      _getCurrentCity: vi.fn(async () => ({
+        location: POINT,
+        formatted_address: '10 North Rd, Brookfield, OH 43004, USA',
+      })),
     };
     cms = { _getDistrictFromGeo: vi.fn(async () => NORTH) };
     TestBed.configureTestingModule({
@@ -112,14 +122,21 @@ describe('SettingsPage', () => {
   }
 
   // The controllers are created per test; the providers hand out whichever is current.
-  const toastsProxy = () => ({ create: (o: Record<string, unknown>) => toasts.create(o), getTop: () => toasts.getTop() });
+  const toastsProxy = () => ({
+    create: (o: Record<string, unknown>) => toasts.create(o),
+    getTop: () => toasts.getTop(),
+  });
   const loadingsProxy = () => ({ create: (o: Record<string, unknown>) => loadings.create(o) });
 
   const el = () => fixture.nativeElement as HTMLElement;
   const toggle = (row: string) =>
-    el().querySelector(row === 'home' || row === 'work' ? `[data-area="${row}"] ion-toggle` : `[data-row="${row}"] ion-toggle`) as HTMLIonToggleElement;
-  const input = (area: string) => el().querySelector(`[data-area="${area}"] input.settings__address-input`) as HTMLInputElement;
-  const clearIcon = (area: string) => el().querySelector(`[data-area="${area}"] .settings__clear`) as HTMLElement | null;
+    el().querySelector(
+      row === 'home' || row === 'work' ? `[data-area="${row}"] ion-toggle` : `[data-row="${row}"] ion-toggle`,
+    ) as HTMLIonToggleElement;
+  const input = (area: string) =>
+    el().querySelector(`[data-area="${area}"] input.settings__address-input`) as HTMLInputElement;
+  const clearIcon = (area: string) =>
+    el().querySelector(`[data-area="${area}"] .settings__clear`) as HTMLElement | null;
   const toastTexts = () => toasts.created.map((t) => t.options['message']);
   const stored = (key: string) => JSON.parse(store.data.get(key) ?? 'null');
 
@@ -153,7 +170,13 @@ describe('SettingsPage', () => {
       work: { stringRepresentation: 'work', value: 0, featureId: '' },
     };
     await open({ stored: { NotificationSettings: record, home_address: '10 North Rd', work_address: '' } });
-    expect(['news', 'events', 'realtime_alerts', 'home', 'work'].map((r) => toggle(r).checked)).toEqual([false, true, false, true, false]);
+    expect(['news', 'events', 'realtime_alerts', 'home', 'work'].map((r) => toggle(r).checked)).toEqual([
+      false,
+      true,
+      false,
+      true,
+      false,
+    ]);
     expect(input('home').value).toBe('10 North Rd');
     expect(clearIcon('home')).not.toBeNull();
     expect(clearIcon('work')).toBeNull();
@@ -180,7 +203,11 @@ describe('SettingsPage', () => {
       { message: 'HOME area-based notifications, are ON (North Brookfield)', duration: 3000 },
     ]);
     expect(push.calls).toContain('subscribe district-bf-north');
-    expect(stored('NotificationSettings').home).toEqual({ stringRepresentation: 'home', value: 1, featureId: 'bf-north' });
+    expect(stored('NotificationSettings').home).toEqual({
+      stringRepresentation: 'home',
+      value: 1,
+      featureId: 'bf-north',
+    });
     expect(page.beforeSettings.home).toEqual(page.settings.home);
   });
 
@@ -195,22 +222,25 @@ describe('SettingsPage', () => {
     expect(toggle('home').checked).toBe(false);
   });
 
-  it.each(['deleting the text', 'the clear icon'])('clearing the address by %s while HOME is on turns it off, leaving the district before any join', async (how) => {
-    await open();
-    await homeOn();
-    if (how === 'deleting the text') await type('home', '');
-    else {
-      (clearIcon('home') as HTMLElement).click();
-      await settle();
-    }
-    expect(input('home').value).toBe('');
-    expect(clearIcon('home')).toBeNull();
-    expect(toastTexts()).toEqual(['HOME area-based notifications, are OFF']);
-    // No walk may join the district again while it is being left.
-    expect(push.calls.filter((c) => c.includes('district'))).toEqual(['unsubscribe district-bf-north']);
-    expect(stored('NotificationSettings').home).toEqual({ stringRepresentation: 'home', value: 0, featureId: '' });
-    expect(toggle('home').disabled).toBe(true);
-  });
+  it.each(['deleting the text', 'the clear icon'])(
+    'clearing the address by %s while HOME is on turns it off, leaving the district before any join',
+    async (how) => {
+      await open();
+      await homeOn();
+      if (how === 'deleting the text') await type('home', '');
+      else {
+        (clearIcon('home') as HTMLElement).click();
+        await settle();
+      }
+      expect(input('home').value).toBe('');
+      expect(clearIcon('home')).toBeNull();
+      expect(toastTexts()).toEqual(['HOME area-based notifications, are OFF']);
+      // No walk may join the district again while it is being left.
+      expect(push.calls.filter((c) => c.includes('district'))).toEqual(['unsubscribe district-bf-north']);
+      expect(stored('NotificationSettings').home).toEqual({ stringRepresentation: 'home', value: 0, featureId: '' });
+      expect(toggle('home').disabled).toBe(true);
+    },
+  );
 
   it('clearing the address while HOME is off only applies the record again', async () => {
     await open();
@@ -224,10 +254,16 @@ describe('SettingsPage', () => {
   });
 
   it.each([
-    ['the address cannot be geocoded', () => places._getLatLongFromAddress.mockRejectedValue('Failed getting lat/lng from address: x')],
+    [
+      'the address cannot be geocoded',
+      () => places._getLatLongFromAddress.mockRejectedValue('Failed getting lat/lng from address: x'),
+    ],
     ['the lookup fails (also offline)', () => cms._getDistrictFromGeo.mockRejectedValue(new Error('0 Unknown Error'))],
     ['the answer has no district', () => cms._getDistrictFromGeo.mockResolvedValue({})],
-    ['the district has no featureId', () => cms._getDistrictFromGeo.mockResolvedValue({ district: { name: 'Nameless' } })],
+    [
+      'the district has no featureId',
+      () => cms._getDistrictFromGeo.mockResolvedValue({ district: { name: 'Nameless' } }),
+    ],
   ])('when %s, WORK stays off behind the out-of-jurisdiction card and nothing is applied', async (_case, fail) => {
     await open();
     fail();
@@ -238,7 +274,12 @@ describe('SettingsPage', () => {
     expect(loadings.onScreen()).toEqual([]);
     expect(modals.created).toHaveLength(1);
     const card = modals.created[0];
-    expect(card.options).toMatchObject({ component: InfoDialogPage, componentProps: { type: 4 }, showBackdrop: true, backdropDismiss: true });
+    expect(card.options).toMatchObject({
+      component: InfoDialogPage,
+      componentProps: { type: 4 },
+      showBackdrop: true,
+      backdropDismiss: true,
+    });
     expect(config.infoDialog2).toBe(card);
     expect(page.settings.work).toEqual({ stringRepresentation: 'work', value: 0, featureId: '' });
     expect(page.beforeSettings.work.value).toBe(0);
@@ -300,7 +341,9 @@ describe('SettingsPage', () => {
     expect(el().querySelector('[data-area]')).toBeNull();
     expect(el().querySelector('.settings__area-intro')).toBeNull();
     expect(el().querySelector('.settings__content-intro')).toBeNull();
-    expect(el().querySelector('.settings__closing')?.textContent).toContain('Now you can have your local government come to you');
+    expect(el().querySelector('.settings__closing')?.textContent).toContain(
+      'Now you can have your local government come to you',
+    );
     await tap('events', false);
     expect(stored('NotificationSettings').home).toEqual(home);
   });

@@ -26,7 +26,15 @@ import { SwitchTownPage } from './switch-town.page';
 const HERE: GeoPoint = { lat: 39.96, lng: -83 };
 
 function town(fields: Partial<Tenant>): Tenant {
-  return { app: 'CVAX', name: 'lakeside-ga', viewName: 'CVAX:Lakeside', theme: 'midnight_blue', modules: ['issues'], type: 'police', ...fields };
+  return {
+    app: 'CVAX',
+    name: 'lakeside-ga',
+    viewName: 'CVAX:Lakeside',
+    theme: 'midnight_blue',
+    modules: ['issues'],
+    type: 'police',
+    ...fields,
+  };
 }
 
 const BROOKFIELD = town({
@@ -74,7 +82,9 @@ describe('SwitchTownPage', () => {
     await fixture.whenStable();
   }
 
-  function configure(options: { available?: boolean; online?: boolean; cityName?: string; platform?: 'ios' | 'android' | 'web' } = {}) {
+  function configure(
+    options: { available?: boolean; online?: boolean; cityName?: string; platform?: 'ios' | 'android' | 'web' } = {},
+  ) {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     modals = new FakeOverlayController();
     nav = { navigateRoot: vi.fn(async () => true), back: vi.fn() };
@@ -109,7 +119,8 @@ describe('SwitchTownPage', () => {
 
   const el = () => fixture.nativeElement as HTMLElement;
   const text = () => el().textContent?.replace(/\s+/g, ' ') ?? '';
-  const rows = () => [...el().querySelectorAll<HTMLButtonElement>('.switch-town__town')].map((b) => b.textContent?.trim());
+  const rows = () =>
+    [...el().querySelectorAll<HTMLButtonElement>('.switch-town__town')].map((b) => b.textContent?.trim());
   const picture = () => el().querySelector('.switch-town__radar')?.getAttribute('data-picture');
   const searchField = () => el().querySelector('input.switch-town__input') as HTMLInputElement;
   const button = (label: string) =>
@@ -150,7 +161,12 @@ describe('SwitchTownPage', () => {
   it('searches once by position at creation and lists the towns sorted by received name, prefixes cut', async () => {
     configure();
     cms._loadTenantsByLocation.mockResolvedValue(
-      result([town({ viewName: 'CVAX:Brookfield' }), town({ viewName: 'CVA:Zeta' }), HARBOR, town({ viewName: 'CVAX:Port:Royal' })]),
+      result([
+        town({ viewName: 'CVAX:Brookfield' }),
+        town({ viewName: 'CVA:Zeta' }),
+        HARBOR,
+        town({ viewName: 'CVAX:Port:Royal' }),
+      ]),
     );
     await create();
     expect(cms._loadTenantsByLocation).toHaveBeenCalledTimes(1);
@@ -164,10 +180,19 @@ describe('SwitchTownPage', () => {
   });
 
   it.each([
-    ['towns only of other apps', () => cms._loadTenantsByLocation.mockResolvedValue(result([], [town({ app: 'PCX' })]))],
+    [
+      'towns only of other apps',
+      () => cms._loadTenantsByLocation.mockResolvedValue(result([], [town({ app: 'PCX' })])),
+    ],
     ['a failed request', () => cms._loadTenantsByLocation.mockRejectedValue(new Error('500'))],
-    ['a failed position', () => places._getCurrentPosition.mockRejectedValue('Error occur while getting current location')],
-    ['towns without a name only', () => cms._loadTenantsByLocation.mockResolvedValue(result([town({ viewName: undefined })]))],
+    [
+      'a failed position',
+      () => places._getCurrentPosition.mockRejectedValue('Error occur while getting current location'),
+    ],
+    [
+      'towns without a name only',
+      () => cms._loadTenantsByLocation.mockResolvedValue(result([town({ viewName: undefined })])),
+    ],
   ])('%s shows "Maybe in the future" with the two invitations', async (_case, arrange) => {
     configure();
     arrange();
@@ -277,7 +302,14 @@ describe('SwitchTownPage', () => {
     await create();
     await page._itemClicked(0);
     expect(push.calls).toEqual(['unsubscribe lakeside-ga', 'subscribe brookfield-oh']);
-    expect(config).toMatchObject({ cityName: '', viewName: '', profileLoaded: false, menuOpened: false, tenantType: 'fire', theme: 'falcon_black' });
+    expect(config).toMatchObject({
+      cityName: '',
+      viewName: '',
+      profileLoaded: false,
+      menuOpened: false,
+      tenantType: 'fire',
+      theme: 'falcon_black',
+    });
     expect(config.queryParams).toEqual({
       type: 'townSwitched',
       cityName: 'brookfield-oh',
@@ -314,7 +346,12 @@ describe('SwitchTownPage', () => {
     (el().querySelector('.switch-town__town') as HTMLElement).click();
     await settle();
     expect(modals.created.map((m) => m.options)).toEqual([
-      { component: AlertDialogPage, componentProps: { type: 1, storeUrls: HARBOR.storeUrls }, showBackdrop: true, backdropDismiss: false },
+      {
+        component: AlertDialogPage,
+        componentProps: { type: 1, storeUrls: HARBOR.storeUrls },
+        showBackdrop: true,
+        backdropDismiss: false,
+      },
     ]);
     expect(modals.created[0].presented).toBe(true);
     expect(push.calls).toEqual([]);
@@ -347,7 +384,7 @@ describe('SwitchTownPage', () => {
     expect(nav.back).toHaveBeenCalledTimes(1);
   });
 
-  it('the store name opens this app\'s own store page', async () => {
+  it("the store name opens this app's own store page", async () => {
     configure();
     await create();
     const store = vi.spyOn(TestBed.inject(UtilService), '_goToStore').mockResolvedValue();

@@ -3,7 +3,15 @@ import { ConfigService } from '../../services/config.service';
 import { displayName, formatItems, resetTenantState, storeUrlFor, tenantId, townHandOver } from './town-list';
 
 function town(fields: Partial<Tenant>): Tenant {
-  return { app: 'CVAX', name: 'lakeside-ga', viewName: 'CVAX:Lakeside', theme: 'midnight_blue', modules: ['issues'], type: 'police', ...fields };
+  return {
+    app: 'CVAX',
+    name: 'lakeside-ga',
+    viewName: 'CVAX:Lakeside',
+    theme: 'midnight_blue',
+    modules: ['issues'],
+    type: 'police',
+    ...fields,
+  };
 }
 
 describe('town list', () => {
@@ -42,8 +50,16 @@ describe('town list', () => {
   });
 
   it.each([
-    ['ios', { appstoreUrl: 'https://apps.apple.com/a', playstoreUrl: 'https://play.google.com/p' }, 'https://apps.apple.com/a'],
-    ['android', { appstoreUrl: 'https://apps.apple.com/a', playstoreUrl: 'https://play.google.com/p' }, 'https://play.google.com/p'],
+    [
+      'ios',
+      { appstoreUrl: 'https://apps.apple.com/a', playstoreUrl: 'https://play.google.com/p' },
+      'https://apps.apple.com/a',
+    ],
+    [
+      'android',
+      { appstoreUrl: 'https://apps.apple.com/a', playstoreUrl: 'https://play.google.com/p' },
+      'https://play.google.com/p',
+    ],
     ['ios', { appstoreUrl: '', playstoreUrl: 'https://play.google.com/p' }, ''],
     ['android', { appstoreUrl: 'https://apps.apple.com/a' }, ''],
     ['web', { appstoreUrl: 'https://apps.apple.com/a', playstoreUrl: 'https://play.google.com/p' }, ''],

@@ -45,7 +45,9 @@ describe('UserDataDialogPage', () => {
     fixture.detectChanges();
   }
   function turnPicker(value: number): void {
-    el().querySelector('ion-picker-column')?.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    el()
+      .querySelector('ion-picker-column')
+      ?.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
   }
 
   it('builds one column col-0 of the numbers 1 to 9', () => {
@@ -54,7 +56,7 @@ describe('UserDataDialogPage', () => {
     ]);
   });
 
-  it('shows hints until a number is confirmed in a field\'s picker', async () => {
+  it("shows hints until a number is confirmed in a field's picker", async () => {
     expect([field('adults'), field('kids')]).toEqual(['How many adults?', 'How many kids?']);
     await openPicker('kids');
     const options = [...el().querySelectorAll('ion-picker-column-option')].map((o) => o.textContent?.trim());

@@ -15,7 +15,11 @@ describe('RichTextComponent', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular(), provideNativeFakes(), { provide: AlertController, useValue: new FakeOverlayController() }],
+      providers: [
+        provideIonicAngular(),
+        provideNativeFakes(),
+        { provide: AlertController, useValue: new FakeOverlayController() },
+      ],
     });
     launcher = TestBed.inject(LinkLauncher) as FakeLinkLauncher;
     fixture = TestBed.createComponent(RichTextComponent);

@@ -8,7 +8,9 @@ import { SliderComponent } from './slider.component';
   imports: [SliderComponent],
   template: `
     <app-slider [items]="items()" [loop]="loop" (nextStart)="moves.push('next')" (prevStart)="moves.push('prev')">
-      <ng-template let-item let-i="index"><p>{{ i }}:{{ item }}</p></ng-template>
+      <ng-template let-item let-i="index"
+        ><p>{{ i }}:{{ item }}</p></ng-template
+      >
     </app-slider>
   `,
 })
