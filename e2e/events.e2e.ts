@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { handOffs, homeShown, loggedEvents, seedReturningResident, TOWNS, type PhoneWindow } from './app-state';
+import { runDay, runNow } from './clock';
 import { expect, test } from './fixtures';
 import { resetStandIn } from './stand-in';
 
@@ -20,16 +21,19 @@ async function openEvents(page: Page): Promise<void> {
   await expect(cards(page).first()).toBeVisible();
 }
 
-/** The calendar's button for the day `days` from today, after moving the dialog to its month. */
+const MONTHS = Array.from({ length: 12 }, (_, i) => new Date(2000, i, 1).toLocaleString('en-US', { month: 'long' }));
+
+/** The calendar's button for the day `days` from today, after moving the dialog from the month it shows to the day's. */
 async function calendarDay(page: Page, days: number): Promise<Locator> {
-  const { label, months } = await page.evaluate((d) => {
-    const now = new Date();
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + d);
-    const label = day.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
-    return { label, months: (day.getFullYear() - now.getFullYear()) * 12 + day.getMonth() - now.getMonth() };
-  }, days);
+  const day = runDay(days);
+  const label = day.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
   const dialog = page.locator('app-calendar');
-  for (let i = 0; i < months; i++) await dialog.getByRole('button', { name: 'Next month' }).click();
+  const [month, year] = ((await dialog.locator('.calendar-title').textContent()) ?? '').trim().split(' ');
+  expect(MONTHS).toContain(month);
+  const moves = day.getFullYear() * 12 + day.getMonth() - (Number(year) * 12 + MONTHS.indexOf(month));
+  const button = dialog.getByRole('button', { name: moves > 0 ? 'Next month' : 'Previous month' });
+  for (let i = 0; i < Math.abs(moves); i++) await button.click();
+  await expect(dialog.locator('.calendar-title')).toHaveText(`${MONTHS[day.getMonth()]} ${day.getFullYear()}`);
   return dialog.locator(`button.month-day:not(.other-month)[aria-label^="${label}"]`);
 }
 
@@ -65,9 +69,12 @@ test('the coming events first, then the past ones; stamps; share and save reach 
   await card(page, 'Open studios (no end given)').getByRole('button', { name: 'Save' }).click();
 
   const [share, save, call, openEnded] = await handOffs(page);
-  const longDate = await page.evaluate(() =>
-    new Date().toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' }),
-  );
+  const longDate = runNow().toLocaleDateString('en-US', {
+    weekday: 'long',
+    month: 'long',
+    day: 'numeric',
+    year: 'numeric',
+  });
   expect(share).toEqual({
     kind: 'share',
     title: 'An event you might consider',

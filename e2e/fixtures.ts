@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { test as base } from '@playwright/test';
+import { RUN_NOW, runNow } from './clock';
 import { APP_STAND_IN } from './ports';
 import { STAND_IN } from './stand-in';
 
@@ -26,7 +27,7 @@ async function waitForServer(url: string, child: ChildProcess): Promise<void> {
 /**
  * Every worker starts a stand-in of its own (with its control endpoint), and every page's calls to
  * the stand-in address of the local build are routed to it, so journeys in parallel workers never
- * see each other's rules, reports or uploads.
+ * see each other's rules, reports or uploads. Pages and stand-ins share the run's clock (`clock.ts`).
  */
 export const test = base.extend<object, { workerStandIn: string }>({
   workerStandIn: [
@@ -39,7 +40,7 @@ export const test = base.extend<object, { workerStandIn: string }>({
       if (await answers(STAND_IN)) throw new Error(`${STAND_IN} is taken: another run uses port ${port}; set E2E_SLOT`);
       // Node itself runs the server (no npx in between), so stopping the child stops the server.
       const child = spawn(process.execPath, ['--import', 'tsx', 'stand-in/main.ts', '--control'], {
-        env: { ...process.env, STAND_IN_PORT: port, STAND_IN_ORIGIN: APP_STAND_IN },
+        env: { ...process.env, STAND_IN_PORT: port, STAND_IN_ORIGIN: APP_STAND_IN, STAND_IN_NOW: RUN_NOW },
         stdio: ['ignore', 'ignore', 'inherit'],
       });
       try {
@@ -53,6 +54,8 @@ export const test = base.extend<object, { workerStandIn: string }>({
     { scope: 'worker', auto: true, timeout: 60_000 },
   ],
   context: async ({ context, workerStandIn }, use) => {
+    // The page's clock starts at the run's moment and runs on (timers fire as usual).
+    await context.clock.install({ time: runNow() });
     await context.route(`${APP_STAND_IN}/**`, (route) =>
       route.continue({ url: workerStandIn + route.request().url().slice(APP_STAND_IN.length) }),
     );

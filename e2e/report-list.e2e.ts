@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { homeShown, seedReturningResident, TOWNS } from './app-state';
+import { runDay } from './clock';
 import { expect, test } from './fixtures';
 import { addRule, resetStandIn } from './stand-in';
 
@@ -9,8 +10,7 @@ const rows = (page: Page) => list(page).locator('.report-row');
 /** The list's date text of a seeded report sent `daysAgo` days ago at `at` (local time). */
 function seededDate(daysAgo: number, at: string): string {
   const [hour, minute] = at.split(':').map(Number);
-  const now = new Date();
-  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hour, minute);
+  const date = runDay(-daysAgo, hour, minute);
   const month = date.toLocaleString('en-US', { month: 'long' });
   const h = hour % 12 === 0 ? 12 : hour % 12;
   const clock = `${h}${minute ? `:${String(minute).padStart(2, '0')}` : ''} ${hour < 12 ? 'am' : 'pm'}`;

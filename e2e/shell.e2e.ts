@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { runNow } from './clock';
 import { expect, test } from './fixtures';
 import {
   homeShown,
@@ -108,7 +109,7 @@ test('a tap at a warm start opens the news at once and reloads the home screen',
   await expect(page.locator('#team_slider')).toBeVisible({ timeout: 10_000 });
   // From now on the town has a new alert: only a reload of the home screen's own strip keeps it in
   // the strip's cache (the screen itself is not redrawn while it lies beneath another).
-  const alert = { id: 9901, createdDate: new Date().toISOString(), message: 'Water main repaired on Oak St.' };
+  const alert = { id: 9901, createdDate: runNow().toISOString(), message: 'Water main repaired on Oak St.' };
   await addRule(request, { method: 'GET', path: '/city/:cityName/realtime-alerts', body: [alert] });
   const moved = movedTo(page, 'news');
   await page.evaluate(() =>

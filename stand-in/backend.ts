@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { FIXTURES_DIR, FixtureSet } from './fixtures';
+import { standInNow } from './clock';
 
 // The content backend (token-guarded content, tenant search, district lookup, version check), the
 // 311 service and the image host, answering from the fixture towns as the real services would.
@@ -177,7 +178,7 @@ export function checkTown(name: string, town: TownFile): void {
   }
 }
 
-export function loadTowns(folder = join(FIXTURES_DIR, 'towns'), now = new Date()): Map<string, TownFile> {
+export function loadTowns(folder = join(FIXTURES_DIR, 'towns'), now = standInNow()): Map<string, TownFile> {
   const set = new FixtureSet<Json>(folder);
   const towns = new Map<string, TownFile>();
   for (const name of set.names()) {
@@ -328,7 +329,7 @@ export async function registerBackend(app: FastifyInstance): Promise<void> {
   const towns = loadTowns();
   const config = loadJson<BackendConfig>('backend.json');
   const seededReports = () =>
-    resolveFixture(loadJson<Json>('reports.json'), new Date()) as unknown as Record<
+    resolveFixture(loadJson<Json>('reports.json'), standInNow()) as unknown as Record<
       string,
       Record<string, StoredReport[]>
     >;
@@ -486,7 +487,7 @@ export async function registerBackend(app: FastifyInstance): Promise<void> {
     // The real service geocodes the address; here a report with an address lies near the town centre.
     const stored: StoredReport = {
       id: `rpt-${randomBytes(6).toString('hex')}`,
-      timestamp: dateText(new Date()),
+      timestamp: dateText(standInNow()),
       categoryId: report.category,
       description: report.description,
       title: report.title,

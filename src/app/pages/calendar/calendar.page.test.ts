@@ -2,6 +2,10 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { setUpContentScreen, type ContentScreenTestBed } from '../../../testing/content-screens';
 import { toggleDay } from './calendar-days';
 import { CalendarPage } from './calendar.page';
+import { pinToday, YEAR_END_EVENING } from '../../../testing/clock';
+
+// Every case runs on a year's last evening, whatever day the tests run on.
+pinToday(YEAR_END_EVENING);
 
 describe('toggleDay', () => {
   it('adds the ISO text of a day not chosen yet and removes the first entry on the same local day', () => {
@@ -16,7 +20,7 @@ describe('toggleDay', () => {
 describe('CalendarPage', () => {
   let bed: ContentScreenTestBed;
   let fixture: ComponentFixture<CalendarPage>;
-  const now = new Date();
+  const now = YEAR_END_EVENING;
   const onDay = (d: number, hour = 10) => new Date(now.getFullYear(), now.getMonth(), d, hour);
   const local = (date: Date) => {
     const pad = (n: number) => String(n).padStart(2, '0');

@@ -14,6 +14,10 @@ import { dateFromToday, setUpContentScreen, settle, type ContentScreenTestBed } 
 import { CalendarPage } from '../calendar/calendar.page';
 import { calendarEntry, eventShare, startingOn, upcomingFirst } from './event-cards';
 import { EventsPage } from './events.page';
+import { pinToday, YEAR_END_EVENING } from '../../../testing/clock';
+
+// Every case runs on a year's last evening, whatever day the tests run on.
+pinToday(YEAR_END_EVENING);
 
 const ids = (list: { id: unknown }[]) => list.map((e) => e.id);
 

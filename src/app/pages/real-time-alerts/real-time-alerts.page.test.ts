@@ -6,6 +6,10 @@ import type { FakeLinkLauncher } from '../../../testing/fake-link-launcher';
 import { dateFromToday, setUpContentScreen, settle, type ContentScreenTestBed } from '../../../testing/content-screens';
 import { _sortItems, alertDate } from './alert-rows';
 import { RealTimeAlertsPage } from './real-time-alerts.page';
+import { pinToday, YEAR_END_EVENING } from '../../../testing/clock';
+
+// Every case runs on a year's last evening, whatever day the tests run on.
+pinToday(YEAR_END_EVENING);
 
 describe('alert texts and order', () => {
   it.each([
