@@ -17,6 +17,10 @@ export interface TeamSlide {
 /** A real-time alert with its `createdDate` as an en-US long date. */
 export type AlertSlide = RealTimeAlert & { date: string };
 
+/** Cache keys of the key-value store: the JSON text of the last list the slide show and the alerts strip took. */
+export const TEAM_SLIDES_KEY = 'saved_team_slides';
+export const NTF_SLIDES_KEY = 'saved_ntf_slides';
+
 export const ALERT_WINDOW_MS = 10 * 24 * 60 * 60 * 1000;
 
 /** Milliseconds of a backend date text, or NaN when it cannot be read as a date. */
@@ -36,20 +40,26 @@ export function longDate(text: unknown): string {
   });
 }
 
-function text(value: unknown): string {
+function textOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
 export function newsSlide(item: NewsItem): TeamSlide {
-  return { type: 'NEWS', img: text(item.imgUrl), id: item.id, title: text(item.title), date: longDate(item.date) };
+  return {
+    type: 'NEWS',
+    img: textOrEmpty(item.imgUrl),
+    id: item.id,
+    title: textOrEmpty(item.title),
+    date: longDate(item.date),
+  };
 }
 
 export function eventSlide(item: EventItem): TeamSlide {
   return {
     type: 'EVENT',
-    img: text(item.image),
+    img: textOrEmpty(item.image),
     id: item.id,
-    title: text(item.name),
+    title: textOrEmpty(item.name),
     date: longDate(item.startDate),
     isPostponed: item.isPostponed === true,
     isCanceled: item.isCanceled === true,

@@ -36,7 +36,7 @@ import type { FakeSettingsOpener } from '../../../testing/fake-settings-opener';
 import { FakeSliderEngine } from '../../../testing/fake-slider-engine';
 import { provideNativeFakes } from '../../../testing/native-fakes';
 import { FakeOverlayController } from '../../../testing/overlay-stubs';
-import { LOCATION_PROMPT, NOTIFICATIONS_PROMPT, PRIVACY_NOTICE } from '../info-dialog/info-dialog-mail';
+import { LOCATION_PROMPT, NOTIFICATIONS_PROMPT, PRIVACY_NOTICE } from '../../services/info-prompt';
 import { InfoDialogPage } from '../info-dialog/info-dialog.page';
 import { HomePage } from './home.page';
 
