@@ -1,5 +1,5 @@
 // The home screen's content rules: the slide show built from about pictures, news and events, the
-// alerts strip of the last 10 days, and the comparison with the cached lists.
+// alerts strip of the last 10 days, the comparison with the cached lists, and the top buttons' layout.
 import type { BackendId, EventItem, NewsItem, RealTimeAlert } from '../../models/backend';
 
 /** One slide of the slide show. An ABOUT slide has `type` and `img` only. */
@@ -150,4 +150,25 @@ export function sortNotifications(alerts: readonly RealTimeAlert[], now: number)
 export function topButtonSpace(rowWidth: number, buttonWidths: readonly number[]): number {
   const free = rowWidth - buttonWidths.reduce((sum, width) => sum + width, 0);
   return free > 0 ? free / 6 : 0;
+}
+
+/**
+ * Lays out the top buttons found under `root`: measured without inner space, then, when `spread`,
+ * each gets `topButtonSpace` on both sides, so that together they fill the row `.top-buttons`.
+ */
+export function layTopButtons(root: HTMLElement, ids: readonly string[], spread: boolean): void {
+  const buttons = ids
+    .map((id) => root.querySelector<HTMLElement>(`#${id}`))
+    .filter((button): button is HTMLElement => button !== null);
+  const setSpace = (space: number) =>
+    buttons.forEach((button) => {
+      button.style.setProperty('--padding-start', `${space}px`);
+      button.style.setProperty('--padding-end', `${space}px`);
+    });
+  // Measured without inner space, whatever an earlier layout left.
+  setSpace(0);
+  if (!spread) return;
+  const row = root.querySelector<HTMLElement>('.top-buttons');
+  const widths = buttons.map((button) => button.getBoundingClientRect().width);
+  setSpace(topButtonSpace(row?.getBoundingClientRect().width ?? 0, widths));
 }

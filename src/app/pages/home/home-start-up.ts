@@ -23,33 +23,25 @@ import { readStoredTown } from './stored-town';
 
 /**
  * The app's start-up, run once per process by the first home screen created while the phone is online.
- * From launch to home's first slide:
+ * Its order, from launch to home's first slide:
  *
- * 1. `main.ts` fetches the home screen's code beside the app's bootstrap; the shell (`AppComponent`)
- *    asks for push permission and listens for the town's name; the router opens `home`.
- * 2. The home screen is created: network tracking starts and `start()` runs `startWhenOnline`.
- * 3. Once the device is ready, the phone's own connection reading decides: offline, nothing runs
- *    (and a later home screen created online tries again).
- * 4. The first picture of the cached slide show is fetched, beside everything that follows.
- * 5. `_initializeApp`: once per process (`firstLoaded`); top buttons spread; the loading overlay; the
- *    first-use test.
- * 6. First run: the overlay hides and the privacy notice opens; when it closes, the prompt chain (8)
- *    runs, and nothing else.
- * 7. Returning run: the stored town (`readStoredTown`) is applied in the order tenant type, top
- *    buttons packed, area notification, address, jurisdiction words, store link, title (view-name
- *    step), theme, modules. With a town stored, its content follows, each step finished before the
- *    next (`HomeTown.loadTown`): `_loadProfile`, `_checkAreaNotification`, `_adjustTeamLeaderRow`,
- *    `_loadTeamSlides` (home's first slide: the cached list at once when unchanged, else after its
- *    spinner), `_loadNotifications`.
- * 8. The prompt chain: `_checkNotification`, which leads on to `_checkLocation`, which opens the town
- *    search when no town is applied. The start-up goes on once the first prompt is open or the
- *    location check has begun.
- * 9. The overlay hides (unless a town apply has begun meanwhile, which hides its own), and `pnArrived`
- *    reloads the slide show and the alerts strip from then on.
- * 10. `StartPhases.startUpDrawn`: work held back for the start (other screens' code, the dialogs, the
- *    map library) may begin. It follows every way the start-up ends, offline and first runs too.
+ * 1. `main.ts` fetches the home screen's code beside the bootstrap; the router opens `home`.
+ * 2. The screen is created (network tracking starts) and calls `start()`. Once the device is ready,
+ *    the phone's own connection reading decides: offline nothing runs, and a later screen tries again.
+ * 3. The first picture of the cached slide show is fetched, beside all that follows.
+ * 4. `_initializeApp`: top buttons spread, loading overlay, first-use test.
+ * 5. First run: the overlay hides and the privacy notice opens; its closing starts step 7, nothing else.
+ * 6. Returning run: the stored town (`readStoredTown`) is applied (tenant type, top buttons packed, area
+ *    notification, address, jurisdiction, store link, title, theme, modules), then its content, each
+ *    step awaited (`HomeTown.loadTown`): `_loadProfile`, `_checkAreaNotification`,
+ *    `_adjustTeamLeaderRow`, `_loadTeamSlides` (home's first slide), `_loadNotifications`.
+ * 7. `_checkNotification`, which leads on to `_checkLocation`, which opens the town search when no town
+ *    is applied; the start-up goes on once a prompt is open or the location check has begun.
+ * 8. The overlay hides (a town apply begun meanwhile hides its own); `pnArrived` reloads both lists.
+ * 9. `StartPhases.startUpDrawn`, however the start-up ended: work held back (other screens' code, the
+ *    dialogs, the map library) begins.
  *
- * Anything that fails from the first-use test on hides the overlay and ends the start-up there.
+ * A failure from the first-use test on hides the overlay and ends the start-up there.
  */
 @Injectable()
 export class HomeStartUp implements OnDestroy {

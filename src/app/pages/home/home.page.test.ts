@@ -403,6 +403,28 @@ describe('HomePage', () => {
       expect(cms.calls).toEqual([]);
     });
 
+    it('applies the stored values up to the modules, and no town, when the modules are not JSON', async () => {
+      lakesideBackend(cms);
+      storeLakeside(store, {
+        modules: '[issues',
+        tenantType: 'fire',
+        theme: 'crisp_beige',
+        storeUrl: 'https://store.test/lakeside',
+      });
+      const page = await open();
+      expect(config).toMatchObject({
+        tenantType: 'fire',
+        address: LAKESIDE.address,
+        mcs: LAKESIDE.mcs,
+        storeUrl: 'https://store.test/lakeside',
+        viewName: 'Lakeside',
+        theme: 'crisp_beige',
+        modules: [],
+        cityName: '',
+      });
+      expect([page.viewName, page.cityName]).toEqual(['Lakeside', '']);
+    });
+
     it('without a stored town loads nothing and ends on the town search', async () => {
       store.data.set('appUsedBefore', '"true"');
       await open();

@@ -30,7 +30,7 @@ import { ConfigService, type QueryParams } from '../../services/config.service';
 import { NetworkService } from '../../services/network.service';
 import { UtilService } from '../../services/util.service';
 import { SliderComponent } from '../../shared/slider/slider.component';
-import { sortNotifications, topButtonSpace, type AlertSlide, type TeamSlide } from './home-content';
+import { layTopButtons, sortNotifications, type AlertSlide, type TeamSlide } from './home-content';
 import { HomeLists } from './home-lists';
 import { tenantValuesOf } from './home-start';
 import { HomeStartUp } from './home-start-up';
@@ -202,18 +202,8 @@ export class HomePage implements OnDestroy {
     mcs: Tenant['mcs'],
     storeUrl: string,
   ): Promise<void> {
-    const town = {
-      cityName,
-      viewName,
-      theme,
-      modules,
-      tenantType,
-      areaNotification,
-      address,
-      mcs: mcs ?? {},
-      storeUrl,
-    };
-    return this.town.apply(town);
+    const town = { cityName, viewName, theme, modules, tenantType, areaNotification, address, storeUrl };
+    return this.town.apply({ ...town, mcs: mcs ?? {} });
   }
 
   _loadProfile(): Promise<void> {
@@ -253,23 +243,7 @@ export class HomePage implements OnDestroy {
 
   /** Spreads the three top buttons over their row (kind 1) or packs them side by side (any other kind). */
   _formatTopBtns(type: number): void {
-    this.later(() => {
-      const root = this.host.nativeElement;
-      const buttons = TOP_BUTTON_IDS.map((id) => root.querySelector<HTMLElement>(`#${id}`)).filter(
-        (button): button is HTMLElement => button !== null,
-      );
-      const setSpace = (space: number) =>
-        buttons.forEach((button) => {
-          button.style.setProperty('--padding-start', `${space}px`);
-          button.style.setProperty('--padding-end', `${space}px`);
-        });
-      // Measured without inner space, whatever an earlier layout left.
-      setSpace(0);
-      if (type !== 1) return;
-      const row = root.querySelector<HTMLElement>('.top-buttons');
-      const widths = buttons.map((button) => button.getBoundingClientRect().width);
-      setSpace(topButtonSpace(row?.getBoundingClientRect().width ?? 0, widths));
-    }, 500);
+    this.later(() => layTopButtons(this.host.nativeElement, TOP_BUTTON_IDS, type === 1), 500);
   }
 
   _adjustTeamLeaderRow(): void {
