@@ -53,6 +53,7 @@ function textOf(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value : fallback;
 }
 
+/** The jurisdiction words of a value: its text fields `city`, `county` and `state`; anything else has none. */
 export function jurisdictionOf(value: unknown): JurisdictionWords {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
   const { city, county, state } = value as Record<string, unknown>;
