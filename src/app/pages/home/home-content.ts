@@ -1,5 +1,5 @@
 // The home screen's content rules: the slide show built from about pictures, news and events, the
-// alerts strip of the last 10 days, and the comparison with the cached lists.
+// alerts strip of the last 10 days, the comparison with the cached lists, and the top buttons' layout.
 import type { BackendId, EventItem, NewsItem, RealTimeAlert } from '../../models/backend';
 
 /** One slide of the slide show. An ABOUT slide has `type` and `img` only. */
@@ -16,6 +16,10 @@ export interface TeamSlide {
 
 /** A real-time alert with its `createdDate` as an en-US long date. */
 export type AlertSlide = RealTimeAlert & { date: string };
+
+/** Cache keys of the key-value store: the JSON text of the last list the slide show and the alerts strip took. */
+export const TEAM_SLIDES_KEY = 'saved_team_slides';
+export const NTF_SLIDES_KEY = 'saved_ntf_slides';
 
 export const ALERT_WINDOW_MS = 10 * 24 * 60 * 60 * 1000;
 
@@ -36,20 +40,26 @@ export function longDate(text: unknown): string {
   });
 }
 
-function text(value: unknown): string {
+function textOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
 export function newsSlide(item: NewsItem): TeamSlide {
-  return { type: 'NEWS', img: text(item.imgUrl), id: item.id, title: text(item.title), date: longDate(item.date) };
+  return {
+    type: 'NEWS',
+    img: textOrEmpty(item.imgUrl),
+    id: item.id,
+    title: textOrEmpty(item.title),
+    date: longDate(item.date),
+  };
 }
 
 export function eventSlide(item: EventItem): TeamSlide {
   return {
     type: 'EVENT',
-    img: text(item.image),
+    img: textOrEmpty(item.image),
     id: item.id,
-    title: text(item.name),
+    title: textOrEmpty(item.name),
     date: longDate(item.startDate),
     isPostponed: item.isPostponed === true,
     isCanceled: item.isCanceled === true,
@@ -140,4 +150,25 @@ export function sortNotifications(alerts: readonly RealTimeAlert[], now: number)
 export function topButtonSpace(rowWidth: number, buttonWidths: readonly number[]): number {
   const free = rowWidth - buttonWidths.reduce((sum, width) => sum + width, 0);
   return free > 0 ? free / 6 : 0;
+}
+
+/**
+ * Lays out the top buttons found under `root`: measured without inner space, then, when `spread`,
+ * each gets `topButtonSpace` on both sides, so that together they fill the row `.top-buttons`.
+ */
+export function layTopButtons(root: HTMLElement, ids: readonly string[], spread: boolean): void {
+  const buttons = ids
+    .map((id) => root.querySelector<HTMLElement>(`#${id}`))
+    .filter((button): button is HTMLElement => button !== null);
+  const setSpace = (space: number) =>
+    buttons.forEach((button) => {
+      button.style.setProperty('--padding-start', `${space}px`);
+      button.style.setProperty('--padding-end', `${space}px`);
+    });
+  // Measured without inner space, whatever an earlier layout left.
+  setSpace(0);
+  if (!spread) return;
+  const row = root.querySelector<HTMLElement>('.top-buttons');
+  const widths = buttons.map((button) => button.getBoundingClientRect().width);
+  setSpace(topButtonSpace(row?.getBoundingClientRect().width ?? 0, widths));
 }

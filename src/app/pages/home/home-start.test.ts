@@ -1,14 +1,13 @@
 import {
   displayName,
-  isStored,
   locationNotAsked,
   locationRefused,
   nextPromptStep,
-  parseModules,
   pushRefused,
   readPromptCount,
   tenantValuesOf,
 } from './home-start';
+import { isStored, parseModules } from './stored-town';
 
 describe('view-name rule', () => {
   it.each([

@@ -1,6 +1,7 @@
 // The home screen's start-up rules: the view-name rule, the prompt counters, the permission answers
-// and the stored tenant values.
+// and the town hand-over.
 import type { JurisdictionWords } from '../../models/backend';
+import type { StoredTown } from './stored-town';
 
 /** The display name: trimmed, the first "CVAX:" and then the first "CVA:" removed, trimmed again. */
 export function displayName(name: unknown): string {
@@ -48,34 +49,11 @@ export function locationNotAsked(status: unknown): boolean {
   return upper === 'NOT_DETERMINED' || upper === 'NOT_REQUESTED';
 }
 
-/** A stored value that is applied: anything but the empty text, false and null. */
-export function isStored(value: unknown): boolean {
-  return value !== '' && value !== false && value !== null && value !== undefined;
-}
-
-/** The stored `modules` JSON text as a list of module keys; throws on text that is not JSON. */
-export function parseModules(value: unknown): string[] {
-  const parsed: unknown = typeof value === 'string' ? JSON.parse(value) : value;
-  return Array.isArray(parsed) ? parsed.filter((m): m is string => typeof m === 'string') : [];
-}
-
-/** The nine tenant values of a town hand-over, read defensively from `queryParams`. */
-export interface TenantValues {
-  cityName: string;
-  viewName: string;
-  theme: string;
-  modules: string[];
-  tenantType: string;
-  areaNotification: boolean;
-  address: string | null;
-  mcs: JurisdictionWords;
-  storeUrl: string;
-}
-
 function textOf(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value : fallback;
 }
 
+/** The jurisdiction words of a value: its text fields `city`, `county` and `state`; anything else has none. */
 export function jurisdictionOf(value: unknown): JurisdictionWords {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
   const { city, county, state } = value as Record<string, unknown>;
@@ -86,7 +64,8 @@ export function jurisdictionOf(value: unknown): JurisdictionWords {
   return words;
 }
 
-export function tenantValuesOf(handOver: Record<string, unknown>): TenantValues {
+/** The nine tenant values of a town hand-over, read defensively from `queryParams`. */
+export function tenantValuesOf(handOver: Record<string, unknown>): StoredTown {
   return {
     cityName: textOf(handOver['cityName']),
     viewName: textOf(handOver['viewName']),

@@ -36,7 +36,7 @@ import type { FakeSettingsOpener } from '../../../testing/fake-settings-opener';
 import { FakeSliderEngine } from '../../../testing/fake-slider-engine';
 import { provideNativeFakes } from '../../../testing/native-fakes';
 import { FakeOverlayController } from '../../../testing/overlay-stubs';
-import { LOCATION_PROMPT, NOTIFICATIONS_PROMPT, PRIVACY_NOTICE } from '../info-dialog/info-dialog-mail';
+import { LOCATION_PROMPT, NOTIFICATIONS_PROMPT, PRIVACY_NOTICE } from '../../services/info-prompt';
 import { InfoDialogPage } from '../info-dialog/info-dialog.page';
 import { HomePage } from './home.page';
 
@@ -401,6 +401,28 @@ describe('HomePage', () => {
       TestBed.inject(EventsService).publishData({ pnArrived: Date.now() });
       await settle();
       expect(cms.calls).toEqual([]);
+    });
+
+    it('applies the stored values up to the modules, and no town, when the modules are not JSON', async () => {
+      lakesideBackend(cms);
+      storeLakeside(store, {
+        modules: '[issues',
+        tenantType: 'fire',
+        theme: 'crisp_beige',
+        storeUrl: 'https://store.test/lakeside',
+      });
+      const page = await open();
+      expect(config).toMatchObject({
+        tenantType: 'fire',
+        address: LAKESIDE.address,
+        mcs: LAKESIDE.mcs,
+        storeUrl: 'https://store.test/lakeside',
+        viewName: 'Lakeside',
+        theme: 'crisp_beige',
+        modules: [],
+        cityName: '',
+      });
+      expect([page.viewName, page.cityName]).toEqual(['Lakeside', '']);
     });
 
     it('without a stored town loads nothing and ends on the town search', async () => {

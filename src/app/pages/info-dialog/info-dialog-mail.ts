@@ -1,14 +1,6 @@
 import { mailBody, type MailContext } from '../../services/device-mail';
 import type { MailDraft } from '../../services/util.service';
 
-export {
-  LOCATION_PROMPT,
-  NOTIFICATIONS_PROMPT,
-  OUT_OF_JURISDICTION,
-  PRIVACY_NOTICE,
-  type InfoDialogAnswer,
-} from '../../services/info-prompt';
-
 /** The jurisdiction inquiry to the town, with room above the device details for the resident's words. */
 export function jurisdictionInquiry(to: string, context: MailContext): MailDraft {
   const body = mailBody('Hello Officer', context, 28);

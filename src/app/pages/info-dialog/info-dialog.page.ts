@@ -8,13 +8,13 @@ import { ConfigService } from '../../services/config.service';
 import { UtilService } from '../../services/util.service';
 import { dialledPhone } from '../../services/device-mail';
 import {
-  jurisdictionInquiry,
   LOCATION_PROMPT,
   NOTIFICATIONS_PROMPT,
   OUT_OF_JURISDICTION,
   PRIVACY_NOTICE,
   type InfoDialogAnswer,
-} from './info-dialog-mail';
+} from '../../services/info-prompt';
+import { jurisdictionInquiry } from './info-dialog-mail';
 
 // The codes are read when the template is drawn, not copied into fields when the dialog is
 // created: where this page is also loaded on demand, its codes' module could still be unset then.

@@ -14,7 +14,7 @@ import { SettingsOpener } from '../../native/settings-opener';
 import { CmsService } from '../../services/cms.service';
 import { ConfigService } from '../../services/config.service';
 import { DialogOpener } from '../../services/dialog-opener';
-import { openInfoPrompt } from '../../services/info-prompt';
+import { LOCATION_PROMPT, OUT_OF_JURISDICTION, openInfoPrompt } from '../../services/info-prompt';
 import { LoadingService } from '../../services/loading.service';
 import { NotificationService } from '../../services/notification.service';
 import { PlaceService } from '../../services/place.service';
@@ -27,7 +27,6 @@ import {
   type SwitchKey,
 } from '../../services/settings.model';
 import { UtilService } from '../../services/util.service';
-import { LOCATION_PROMPT, OUT_OF_JURISDICTION } from '../info-dialog/info-dialog-mail';
 import { InfoDialogPage } from '../info-dialog/info-dialog.page';
 import {
   areaOffText,
