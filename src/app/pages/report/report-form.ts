@@ -77,7 +77,7 @@ export function pickedDetail(details: readonly string[], flags: readonly unknown
  * when the text is the category alone), otherwise the whole text. A text that merely begins with
  * the category's name ("Theftful ...") is the resident's own and stays whole.
  */
-export function describe(text: string, category: string): string {
+export function reportDescription(text: string, category: string): string {
   if (!category) return text;
   if (text === category) return '';
   return text.startsWith(`${category}, `) ? text.slice(category.length + 2) : text;

@@ -30,7 +30,6 @@ import { UtilService } from '../../services/util.service';
 import { PHONE_MASK } from './phone-mask';
 import {
   checkValues,
-  describe,
   EMAIL_CHARACTER,
   emptyReport,
   filterLastCharacter,
@@ -42,6 +41,7 @@ import {
   pickedCategory,
   pickedDetail,
   plainFailure,
+  reportDescription,
   reportLayout,
   TEXT_CHARACTER,
   textAfterCategoryPick,
@@ -209,7 +209,7 @@ export class ReportPage implements OnDestroy {
     this.checking = true;
     try {
       void this.loading._present();
-      this.report.description = describe(this.reportText, this.report.category);
+      this.report.description = reportDescription(this.reportText, this.report.category);
       // The report is checked and later posted as it stands now; edits made meanwhile wait for the next Submit.
       const checked: CheckedReport = { report: { ...this.report }, photo: this.base64image };
       const message = this._checkValues(checked.report);
