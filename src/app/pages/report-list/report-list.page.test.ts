@@ -136,13 +136,29 @@ describe('ReportListPage', () => {
 
   it.each([
     ['an empty answer', async (): Promise<unknown> => []],
-    ['no answer', async (): Promise<unknown> => null],
+    ['a null answer', async (): Promise<unknown> => null],
+    ['no answer', async (): Promise<unknown> => undefined],
   ])('shows the map alone after %s', async (_case, answer) => {
     await open(answer);
     expect(rows()).toEqual([]);
     expect(maps.maps).toHaveLength(1);
     expect(maps.maps[0].markers).toEqual([]);
+    expect(page.isFetchFailed).toBe(false);
     expect(util._showErrorDialog).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an object', async (): Promise<unknown> => ({ reports: structuredClone(REPORTS) })],
+    ['a JSON text', async (): Promise<unknown> => 'Created'],
+  ])('an answer that is %s fails: the map without markers, then the error dialog', async (_case, answer) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open(answer);
+    expect(page.isFetchFailed).toBe(true);
+    expect(rows()).toEqual([]);
+    expect(maps.maps).toHaveLength(1);
+    expect(maps.maps[0].markers).toEqual([]);
+    expect(util._showErrorDialog).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
   });
 
   it('builds the map without markers after a failure, then opens the error dialog', async () => {

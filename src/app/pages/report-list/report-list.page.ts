@@ -22,9 +22,9 @@ import { MapWidgetFactory, type MapWidget } from '../../native/map-widget';
 import { CmsService } from '../../services/cms.service';
 import { ConfigService } from '../../services/config.service';
 import { UtilService } from '../../services/util.service';
-import { ContentPageLoad, recordsOf, textOf } from '../../shared/content-kit';
+import { ContentPageLoad, textOf } from '../../shared/content-kit';
 import { reportMapOptions } from '../report/report-map';
-import { placeReportMarkers, sortReports, type ReportRow } from './report-list';
+import { myReportsOf, placeReportMarkers, sortReports, type ReportRow } from './report-list';
 
 /** Delay of the map clean-up after its first tiles. */
 const LINK_CLEANUP_MS = 1000;
@@ -77,8 +77,7 @@ export class ReportListPage implements AfterViewInit, OnDestroy {
       reportFailure: false,
       loaders: [
         async () => {
-          // Entries that are no report (null, a text) are left out rather than failing the list.
-          const data = recordsOf<StoredReport>(await this.cms._loadMyReports());
+          const data = myReportsOf(await this.cms._loadMyReports());
           if (data.length > 0) this.subItems = this._sortItems(data);
           this.cdr.markForCheck();
         },
