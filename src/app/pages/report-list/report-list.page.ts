@@ -18,6 +18,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { take, type Subscription } from 'rxjs';
 import type { StoredReport } from '../../models/backend';
 import { DevicePlatform } from '../../native/device-platform';
+import { removeFirstLink } from '../../native/map-clean-up';
 import { MapWidgetFactory, type MapWidget } from '../../native/map-widget';
 import { CmsService } from '../../services/cms.service';
 import { ConfigService } from '../../services/config.service';
@@ -145,10 +146,4 @@ export class ReportListPage implements AfterViewInit, OnDestroy {
     await this.drawn;
     return this.map1Element()?.nativeElement ?? null;
   }
-}
-
-/** The map clean-up after its first tiles: with more than one link in the map box, the first goes. */
-function removeFirstLink(box: HTMLElement): void {
-  const links = box.querySelectorAll('a');
-  if (links.length > 1) links[0].remove();
 }
