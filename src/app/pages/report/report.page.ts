@@ -13,11 +13,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { MaskitoDirective } from '@maskito/angular';
 import type { Subscription } from 'rxjs';
 import type { IssueReport } from '../../models/backend';
-import type { GeoPoint } from '../../models/geo-point';
 import type { PictureSource } from '../../native/camera';
 import { DevicePlatform } from '../../native/device-platform';
 import { Keyboard } from '../../native/keyboard';
-import { MapWidgetFactory, type MapWidget, type PlaceAutocomplete } from '../../native/map-widget';
+import type { MapWidget } from '../../native/map-widget';
 import { AnalyticsService } from '../../services/analytics.service';
 import { CameraService } from '../../services/camera.service';
 import { CmsService } from '../../services/cms.service';
@@ -27,6 +26,7 @@ import { LoadingService } from '../../services/loading.service';
 import { NetworkService } from '../../services/network.service';
 import { PlaceService } from '../../services/place.service';
 import { UtilService } from '../../services/util.service';
+import { LateAnswerGuard } from '../../shared/late-answers/late-answers';
 import { PHONE_MASK } from './phone-mask';
 import {
   checkValues,
@@ -48,14 +48,12 @@ import {
   textAfterDetailsPick,
   validateEmail,
 } from './report-form';
-import { reportMapOptions } from './report-map';
+import { ReportLocation } from './report-location';
 import { catalogueFor, type IssueFlag } from './report_311_issues';
 
 export const CONFIRM_TITLE = 'Are you sure?';
 export const CONFIRM_MESSAGE =
   'Your report is sent to the City Hall. Status will be sent to the provided email. Thank you.';
-const MY_LOCATION = 'My Location';
-const NO_LOCATION = 'Allow Location Services';
 
 /** A report that passed validation and the jurisdiction check, with the photo it goes with. */
 export interface CheckedReport {
@@ -100,7 +98,6 @@ export class ReportPage implements OnDestroy {
   private readonly dialogs = inject(DialogOpener);
   private readonly sheets = inject(ActionSheetController);
   private readonly nav = inject(NavController);
-  private readonly maps = inject(MapWidgetFactory);
   private readonly keyboard = inject(Keyboard);
   private readonly device = inject(DevicePlatform);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
@@ -120,11 +117,7 @@ export class ReportPage implements OnDestroy {
   isSuccessfulSubmitted = false;
 
   // The screen.
-  mapButtonText = MY_LOCATION;
-  mapButtonDisabled = false;
-  isMapPosClicked = false;
   readonly mask = PHONE_MASK;
-  map: MapWidget | null = null;
 
   private readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
   private readonly mapPos = viewChild<ElementRef<HTMLElement>>('map_pos');
@@ -132,20 +125,42 @@ export class ReportPage implements OnDestroy {
   private readonly reportTextBox = viewChild<ElementRef<HTMLTextAreaElement>>('report_text');
   private readonly locationBox = viewChild<ElementRef<HTMLInputElement>>('mannualLocation');
 
+  /** The map, its my-location button and the address suggestions. */
+  private readonly location = new ReportLocation({
+    report: () => this.report,
+    mapElement: () => this.mapElement()?.nativeElement,
+    locationBox: () => this.locationBox()?.nativeElement,
+    changed: () => this.cdr.markForCheck(),
+  });
+
   /** A Submit is being checked; another Submit meanwhile does nothing. */
   private checking = false;
   /** A report is being sent; another Submit or Agree meanwhile does nothing. */
   private sending = false;
   private keyboardListeners: Subscription[] = [];
-  private autocomplete: PlaceAutocomplete | null = null;
-  /** Bumped by every entry and leave, so that a map or suggestions arriving after a leave are dropped. */
-  private visit = 0;
-  private destroyed = false;
+  /** An entry whose device wait ends after a leave does nothing. */
+  private readonly entries = new LateAnswerGuard();
+
+  get mapButtonText(): string {
+    return this.location.mapButtonText;
+  }
+
+  get mapButtonDisabled(): boolean {
+    return this.location.mapButtonDisabled;
+  }
+
+  get isMapPosClicked(): boolean {
+    return this.location.isMapPosClicked;
+  }
+
+  get map(): MapWidget | null {
+    return this.location.map;
+  }
 
   async ionViewDidEnter(): Promise<void> {
-    const visit = ++this.visit;
+    const entry = this.entries.begin();
     await this.device.ready().catch(() => undefined);
-    if (visit !== this.visit) return;
+    if (this.entries.isStale(entry)) return;
     this.listenToKeyboard();
     this.layOut();
     await this._loadMap();
@@ -153,11 +168,12 @@ export class ReportPage implements OnDestroy {
 
   ionViewWillLeave(): void {
     this.release();
+    this.location.release();
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.release();
+    this.location.destroy();
   }
 
   // Pickers and the prefix of the report text.
@@ -270,81 +286,22 @@ export class ReportPage implements OnDestroy {
   // Map and location.
 
   async _loadMap(): Promise<void> {
-    const visit = this.visit;
-    try {
-      await this.places._getCurrentPosition();
-      this.setMapButton(true);
-    } catch {
-      this.setMapButton(false);
-    }
-    if (visit !== this.visit) return;
-    this.destroyMap();
-    const element = this.mapElement()?.nativeElement;
-    if (element) {
-      try {
-        const map = await this.maps.create(element, reportMapOptions());
-        if (visit === this.visit && !this.destroyed) this.map = map;
-        else map.destroy();
-      } catch (error) {
-        console.error('The report map could not be built', error);
-      }
-    }
-    if (visit !== this.visit) return;
-    await this.attachSuggestions(visit);
+    return this.location.load();
   }
 
-  /** Puts the typed, picked or current address on the map: marker, zoom 15, and the address in the box. */
   async _setMapPos(address?: string | null): Promise<void> {
-    const withoutAddress = !address;
-    const boxBefore = this.report.location;
-    void this.loading._present();
-    try {
-      let point: GeoPoint;
-      if (address && address.trim()) {
-        const trimmed = address.trim();
-        this.report.location = trimmed;
-        point = await this.places._getLatLongFromAddress(trimmed);
-      } else {
-        const current = await this.places._getCurrentCity();
-        this.report.location = current.formatted_address;
-        point = current.location;
-      }
-      const map = this.map;
-      if (!map) throw new Error('The map is not shown');
-      map.panTo(point);
-      map.setZoom(15);
-      map.addMarker({ position: point, title: this.report.location });
-      await this.loading._dismiss();
-      this.isMapPosClicked = true;
-    } catch (failure) {
-      await this.loading._dismiss();
-      if (withoutAddress && !this.destroyed) {
-        // The box goes back to what it held: a typed address stays, an empty box stays empty.
-        this.report.location = boxBefore;
-        await this.util._showAlert('Error in getting your current position', plainFailure(failure));
-      }
-    } finally {
-      this.cdr.markForCheck();
-    }
+    return this.location.place(address);
   }
 
-  /**
-   * Leaving the location box places its text. The loading overlay takes the focus from the box when
-   * it comes up (a placement of a picked address, for one); that is no leave of the resident's.
-   */
   _onLocationLeft(): void {
-    if (this.loading.isLoading) return;
-    void this._setMapPos(this.report.location);
+    this.location.boxLeft();
   }
 
   _clearInput(type: ClearableBox): void {
     if (type === 'name') this.report.userName = '';
     else if (type === 'email') this.report.userEmail = '';
     else if (type === 'phone') this.report.userPhone = '';
-    else {
-      this.report.location = '';
-      this.isMapPosClicked = true;
-    }
+    else this.location.clear();
   }
 
   // Keyup filters: the last character of the box, whatever key was released. The box is written too:
@@ -437,12 +394,6 @@ export class ReportPage implements OnDestroy {
     return { report: { ...this.report }, photo: this.base64image };
   }
 
-  private setMapButton(available: boolean): void {
-    this.mapButtonDisabled = !available;
-    this.mapButtonText = available ? MY_LOCATION : NO_LOCATION;
-    this.cdr.markForCheck();
-  }
-
   private listenToKeyboard(): void {
     this.stopKeyboard();
     const grid = this.grid()?.nativeElement;
@@ -474,45 +425,15 @@ export class ReportPage implements OnDestroy {
     if (mapPos) mapPos.style.marginTop = `${layout.mapPosMargin}px`;
   }
 
-  private async attachSuggestions(visit: number): Promise<void> {
-    const input = this.locationBox()?.nativeElement;
-    if (!input || this.autocomplete) return;
-    let autocomplete: PlaceAutocomplete;
-    try {
-      autocomplete = await this.maps.attachAutocomplete(input);
-    } catch {
-      return;
-    }
-    if (visit !== this.visit || this.destroyed || this.autocomplete) {
-      autocomplete.detach();
-      return;
-    }
-    this.autocomplete = autocomplete;
-    autocomplete.placeChosen().subscribe((address) =>
-      this.zone.run(() => {
-        this.report.location = address;
-        void this._setMapPos(address);
-      }),
-    );
-  }
-
   private stopKeyboard(): void {
     for (const listener of this.keyboardListeners) listener.unsubscribe();
     this.keyboardListeners = [];
   }
 
-  private destroyMap(): void {
-    this.map?.destroy();
-    this.map = null;
-  }
-
-  /** Leaving: listeners, suggestions and the map go, and the form's margin is back at 0. */
+  /** Leaving: the keyboard listeners go, and the form's margin is back at 0. */
   private release(): void {
-    this.visit++;
+    this.entries.end();
     this.stopKeyboard();
-    this.autocomplete?.detach();
-    this.autocomplete = null;
-    this.destroyMap();
     const grid = this.grid()?.nativeElement;
     if (grid) grid.style.marginTop = '0px';
   }
