@@ -19,6 +19,7 @@ import { FakeKeyboard } from '../../../testing/fake-keyboard';
 import { FakeMapWidgetFactory, type FakeMapWidget } from '../../../testing/fake-map-widget';
 import { provideNativeFakes } from '../../../testing/native-fakes';
 import { FakeOverlayController } from '../../../testing/overlay-stubs';
+import { TAP_FAILURE_TEXT, TAP_FAILURE_TITLE } from '../../services/tap-failure';
 import { CONFIRM_MESSAGE, CONFIRM_TITLE, ReportPage } from './report.page';
 
 type Flags = (number | boolean)[];
@@ -29,8 +30,15 @@ class FakePicker {
   /** Rows tapped in the next picker (single choice), then its answer. */
   taps: number[] = [];
   answer: 'ok' | 'cancel' = 'ok';
+  /** When set, the next create fails with it (a dialog download that failed). */
+  createError: unknown = null;
 
   async create(name: string, options: { componentProps: FakePicker['opened'][number]; backdropDismiss?: boolean }) {
+    if (this.createError !== null) {
+      const error = this.createError;
+      this.createError = null;
+      throw error;
+    }
     expect(name).toBe('filter');
     expect(options.backdropDismiss).toBe(false);
     const props = options.componentProps;
@@ -286,6 +294,66 @@ describe('ReportPage', () => {
       const later = TestBed.createComponent(ReportPage).componentInstance;
       expect(later.filterCValues).toEqual([1, 0, 0, 0, 0, 0]);
       expect(later.report.category).toBe('Code Enforcement Office');
+    });
+  });
+
+  describe('one overlay at a time', () => {
+    it.each([
+      [
+        'the category picker twice',
+        (p: ReportPage) => p._showReportCategory(),
+        (p: ReportPage) => p._showReportCategory(),
+      ],
+      [
+        'the details picker twice',
+        (p: ReportPage) => p._showReportDetails(),
+        (p: ReportPage) => p._showReportDetails(),
+      ],
+      ['category, then details', (p: ReportPage) => p._showReportCategory(), (p: ReportPage) => p._showReportDetails()],
+    ])('quick taps on %s open one picker', async (_case, first, second) => {
+      await open();
+      await Promise.all([first(page), second(page)]);
+      expect(picker.opened).toHaveLength(1);
+      // The first pick alone went into the text.
+      expect(page.reportText).toBe('Code Enforcement Office, ');
+      await second(page);
+      expect(picker.opened).toHaveLength(2);
+    });
+
+    it('a double tap on the photo tile opens one sheet, and a later tap another', async () => {
+      await open();
+      await Promise.all([page._presentActionSheet(), page._presentActionSheet()]);
+      expect(sheets.created).toHaveLength(1);
+      await page._presentActionSheet();
+      expect(sheets.created).toHaveLength(2);
+    });
+
+    it('a photo sheet that cannot be created lets the next tap try again', async () => {
+      await open();
+      sheets.createError = new Error('Failed to fetch dynamically imported module');
+      await expect(page._presentActionSheet()).rejects.toThrow('Failed to fetch');
+      await page._presentActionSheet();
+      expect(sheets.created).toHaveLength(1);
+    });
+
+    it.each([
+      ['category', (p: ReportPage) => p._showReportCategory()],
+      ['details', (p: ReportPage) => p._showReportDetails()],
+    ])('a %s picker that cannot be downloaded shows the error alert; the next tap opens it', async (_case, tap) => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await open();
+      const failure = new Error('Failed to fetch dynamically imported module');
+      picker.createError = failure;
+      await tap(page);
+      expect(util.alerts).toEqual([[TAP_FAILURE_TITLE, TAP_FAILURE_TEXT]]);
+      expect(logged).toHaveBeenCalledWith('The report picker could not be opened', failure);
+      expect(page.reportText).toBe('');
+      expect(page.report.category).toBe('Code Enforcement Office');
+
+      await tap(page);
+      expect(picker.opened).toHaveLength(1);
+      expect(util.alerts).toHaveLength(1);
+      logged.mockRestore();
     });
   });
 

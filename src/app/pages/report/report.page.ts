@@ -25,6 +25,7 @@ import { DialogOpener } from '../../services/dialog-opener';
 import { LoadingService } from '../../services/loading.service';
 import { NetworkService } from '../../services/network.service';
 import { PlaceService } from '../../services/place.service';
+import { reportTapFailure } from '../../services/tap-failure';
 import { UtilService } from '../../services/util.service';
 import { LateAnswerGuard } from '../../shared/late-answers/late-answers';
 import { PHONE_MASK } from './phone-mask';
@@ -137,6 +138,8 @@ export class ReportPage implements OnDestroy {
   private checking = false;
   /** A report is being sent; another Submit or Agree meanwhile does nothing. */
   private sending = false;
+  /** A picker or the photo sheet is on its way; see `oneOverlay`. */
+  private overlayBusy = false;
   private keyboardListeners: Subscription[] = [];
   /** An entry whose device wait ends after a leave does nothing. */
   private readonly entries = new LateAnswerGuard();
@@ -322,15 +325,17 @@ export class ReportPage implements OnDestroy {
   // Photo.
 
   async _presentActionSheet(): Promise<void> {
-    const sheet = await this.sheets.create({
-      header: 'Select Image Source',
-      buttons: [
-        { text: 'Load from Library', handler: () => void this._takePicture('library') },
-        { text: 'Use Camera', handler: () => void this._takePicture('camera') },
-        { text: 'Cancel', role: 'cancel' },
-      ],
+    await this.oneOverlay(async () => {
+      const sheet = await this.sheets.create({
+        header: 'Select Image Source',
+        buttons: [
+          { text: 'Load from Library', handler: () => void this._takePicture('library') },
+          { text: 'Use Camera', handler: () => void this._takePicture('camera') },
+          { text: 'Cancel', role: 'cancel' },
+        ],
+      });
+      await sheet.present();
     });
-    await sheet.present();
   }
 
   async _takePicture(sourceType: PictureSource): Promise<void> {
@@ -352,16 +357,43 @@ export class ReportPage implements OnDestroy {
 
   // Internals.
 
+  /**
+   * A picker's answer: the flags on "OK"; null on "Cancel", for a tap while another picker or the
+   * photo sheet is on its way, and when the picker cannot be opened (the resident is told, and the
+   * next tap tries again).
+   */
   private async pick(title: string, type: string, titles: string[], values: IssueFlag[]): Promise<IssueFlag[] | null> {
-    const dialog = await this.dialogs.create('filter', {
-      componentProps: { title, type, filterTitles: titles, filterValues: values, filterImgs: [] },
-      showBackdrop: true,
-      backdropDismiss: false,
+    const answer = await this.oneOverlay(async () => {
+      try {
+        const dialog = await this.dialogs.create('filter', {
+          componentProps: { title, type, filterTitles: titles, filterValues: values, filterImgs: [] },
+          showBackdrop: true,
+          backdropDismiss: false,
+        });
+        await dialog.present();
+        const { data } = await dialog.onDidDismiss<unknown>();
+        const list = Array.isArray(data) ? data : (data as { filterValues?: unknown } | undefined)?.filterValues;
+        return Array.isArray(list) ? (list as IssueFlag[]) : null;
+      } catch (error) {
+        await reportTapFailure(this.util, 'The report picker could not be opened', error);
+        return null;
+      }
     });
-    await dialog.present();
-    const { data } = await dialog.onDidDismiss<unknown>();
-    const list = Array.isArray(data) ? data : (data as { filterValues?: unknown } | undefined)?.filterValues;
-    return Array.isArray(list) ? (list as IssueFlag[]) : null;
+    return answer ?? null;
+  }
+
+  /**
+   * One picker or photo sheet at a time: a second tap while one is being created (a picker also
+   * while it is open, as its answer is awaited) opens nothing more.
+   */
+  private async oneOverlay<T>(open: () => Promise<T>): Promise<T | undefined> {
+    if (this.overlayBusy) return undefined;
+    this.overlayBusy = true;
+    try {
+      return await open();
+    } finally {
+      this.overlayBusy = false;
+    }
   }
 
   /** The alert that stops a Submit, or null when the location lies in the town's jurisdiction. */
