@@ -300,12 +300,12 @@ describe('ReportPage', () => {
   describe('one overlay at a time', () => {
     it.each([
       [
-        'the category picker twice',
+        'the category button twice',
         (p: ReportPage) => p._showReportCategory(),
         (p: ReportPage) => p._showReportCategory(),
       ],
       [
-        'the details picker twice',
+        'the details button twice',
         (p: ReportPage) => p._showReportDetails(),
         (p: ReportPage) => p._showReportDetails(),
       ],
