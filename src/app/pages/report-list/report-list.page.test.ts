@@ -50,7 +50,7 @@ describe('ReportListPage', () => {
     await fixture.whenStable();
   }
 
-  async function open(answer: () => Promise<unknown>, online = true): Promise<void> {
+  async function open(answer: () => Promise<unknown>, online = true, mapError: unknown = null): Promise<void> {
     order = [];
     cms = { _loadMyReports: vi.fn(answer) };
     util = { _showErrorDialog: vi.fn(async () => void order.push('error dialog')) };
@@ -73,6 +73,7 @@ describe('ReportListPage', () => {
     TestBed.inject(NetworkService).isConnect = online;
     (TestBed.inject(NetworkStatus) as FakeNetworkStatus).type = online ? 'wifi' : 'none';
     maps = TestBed.inject(MapWidgetFactory) as FakeMapWidgetFactory;
+    maps.createError = mapError;
     const create = maps.create.bind(maps);
     maps.create = (element, options) => {
       order.push('map');
@@ -172,6 +173,37 @@ describe('ReportListPage', () => {
     expect([...order].sort()).toEqual(['error dialog', 'hidden', 'map', 'overlay']);
     expect(maps.maps[0].markers).toEqual([]);
   });
+
+  it.each([
+    ['a list', async (): Promise<unknown> => structuredClone(REPORTS), 3, 0],
+    [
+      'a failed load',
+      async (): Promise<unknown> => {
+        throw new Error('500');
+      },
+      0,
+      1,
+    ],
+  ])(
+    'a map that cannot be built after %s leaves the rows and the error dialog as they are',
+    async (_case, answer, count, dialogs) => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const failure = new Error('The map library could not be loaded');
+      await open(answer, true, failure);
+      expect(logged).toHaveBeenCalledWith('The reports map could not be built', failure);
+      expect(order).toContain('map');
+      expect(maps.maps).toEqual([]);
+      expect(page.map1).toBeNull();
+      expect(rows()).toHaveLength(count);
+      expect(util._showErrorDialog).toHaveBeenCalledTimes(dialogs);
+      // The rows still open their reports.
+      if (count) {
+        rows()[0].click();
+        expect(nav.navigateForward).toHaveBeenCalledWith('/report-detail');
+      }
+      logged.mockRestore();
+    },
+  );
 
   it('offline shows nothing and asks for nothing', async () => {
     await open(async () => structuredClone(REPORTS), false);

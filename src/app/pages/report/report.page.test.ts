@@ -549,6 +549,77 @@ describe('ReportPage', () => {
       expect(maps.autocompletes[1].detached).toBe(false);
     });
 
+    it('without a map the form still works, and the next entry builds the map', async () => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const failure = new Error('The map library could not be loaded');
+      await open('police', () => (maps.createError = failure));
+      expect(logged).toHaveBeenCalledWith('The report map could not be built', failure);
+      expect(maps.maps).toEqual([]);
+      expect(page.map).toBeNull();
+      expect(page.mapButtonText).toBe('My Location');
+      expect(maps.autocompletes).toHaveLength(1);
+
+      // A typed address stays in the box silently; My Location says why nothing was placed.
+      await page._setMapPos('12 Oak Ave, Lakeside');
+      expect(page.report.location).toBe('12 Oak Ave, Lakeside');
+      expect(util.alerts).toEqual([]);
+      page.report.location = '';
+      await page._setMapPos();
+      expect(page.report.location).toBe('');
+      expect(util.alerts).toEqual([['Error in getting your current position', 'The map is not shown']]);
+      expect(page.isMapPosClicked).toBe(false);
+      expect(loading.shown).toBe(false);
+
+      page.ionViewWillLeave();
+      await page.ionViewDidEnter();
+      await settle();
+      expect(maps.maps).toHaveLength(1);
+      await page._setMapPos('12 Oak Ave, Lakeside');
+      expect(lastMap().markers.map((m) => m.position)).toEqual([POINT]);
+      logged.mockRestore();
+    });
+
+    it('without address suggestions a typed address is placed, and the next entry attaches them', async () => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const failure = new Error('The places library could not be loaded');
+      await open('police', () => (maps.autocompleteError = failure));
+      expect(logged).toHaveBeenCalledWith('The address suggestions could not be attached', failure);
+      expect(maps.autocompletes).toEqual([]);
+      expect(maps.maps).toHaveLength(1);
+      await page._setMapPos('12 Oak Ave, Lakeside');
+      expect(lastMap().markers).toHaveLength(1);
+
+      page.ionViewWillLeave();
+      await page.ionViewDidEnter();
+      await settle();
+      expect(maps.autocompletes).toHaveLength(1);
+      maps.autocompletes[0].choose('24 Elm St, Lakeside, GA 30301, USA');
+      await settle();
+      expect(page.report.location).toBe('24 Elm St, Lakeside, GA 30301, USA');
+      expect(lastMap().markers).toHaveLength(1);
+      logged.mockRestore();
+    });
+
+    it('drops a map that arrives after the screen was left, and attaches no suggestions for it', async () => {
+      await open();
+      page.ionViewWillLeave();
+      let build!: () => void;
+      const create = maps.create.bind(maps);
+      vi.spyOn(maps, 'create').mockImplementationOnce(
+        (element, options) => new Promise((resolve) => (build = () => resolve(create(element, options)))),
+      );
+      const entry = page.ionViewDidEnter();
+      await settle();
+      page.ionViewWillLeave();
+      build();
+      await entry;
+      await settle();
+      expect(maps.maps).toHaveLength(2);
+      expect(lastMap().destroyed).toBe(true);
+      expect(page.map).toBeNull();
+      expect(maps.autocompletes).toHaveLength(1);
+    });
+
     it('places a typed or picked address with a marker at zoom 15', async () => {
       await open();
       await page._setMapPos('  12 Oak Ave, Lakeside  ');
