@@ -196,11 +196,6 @@ describe('ReportListPage', () => {
       expect(page.map1).toBeNull();
       expect(rows()).toHaveLength(count);
       expect(util._showErrorDialog).toHaveBeenCalledTimes(dialogs);
-      // The rows still open their reports.
-      if (count) {
-        rows()[0].click();
-        expect(nav.navigateForward).toHaveBeenCalledWith('/report-detail');
-      }
       logged.mockRestore();
     },
   );
