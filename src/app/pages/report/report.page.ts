@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, NgZone, inject, viewChild, type OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject, viewChild, type OnDestroy } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -11,11 +11,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MaskitoDirective } from '@maskito/angular';
-import type { Subscription } from 'rxjs';
 import type { IssueReport } from '../../models/backend';
 import type { PictureSource } from '../../native/camera';
 import { DevicePlatform } from '../../native/device-platform';
-import { Keyboard } from '../../native/keyboard';
 import type { MapWidget } from '../../native/map-widget';
 import { AnalyticsService } from '../../services/analytics.service';
 import { CameraService } from '../../services/camera.service';
@@ -35,13 +33,10 @@ import {
   emptyReport,
   filterLastCharacter,
   flagsOf,
-  hasJurisdictionWords,
-  inJurisdiction,
-  keyboardMargin,
+  jurisdictionStop,
   NAME_CHARACTER,
   pickedCategory,
   pickedDetail,
-  plainFailure,
   reportDescription,
   reportLayout,
   TEXT_CHARACTER,
@@ -49,6 +44,7 @@ import {
   textAfterDetailsPick,
   validateEmail,
 } from './report-form';
+import { ReportKeyboardShift } from './report-keyboard';
 import { ReportLocation } from './report-location';
 import { catalogueFor, type IssueFlag } from './report_311_issues';
 
@@ -99,10 +95,8 @@ export class ReportPage implements OnDestroy {
   private readonly dialogs = inject(DialogOpener);
   private readonly sheets = inject(ActionSheetController);
   private readonly nav = inject(NavController);
-  private readonly keyboard = inject(Keyboard);
   private readonly device = inject(DevicePlatform);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
-  private readonly zone = inject(NgZone);
   private readonly cdr = inject(ChangeDetectorRef);
 
   // The form (its catalogue is this screen's own copy).
@@ -140,7 +134,7 @@ export class ReportPage implements OnDestroy {
   private sending = false;
   /** A picker or the photo sheet is on its way; see `oneOverlay`. */
   private overlayBusy = false;
-  private keyboardListeners: Subscription[] = [];
+  private readonly keyboardShift = new ReportKeyboardShift();
   /** An entry whose device wait ends after a leave does nothing. */
   private readonly entries = new LateAnswerGuard();
 
@@ -164,7 +158,7 @@ export class ReportPage implements OnDestroy {
     const entry = this.entries.begin();
     await this.device.ready().catch(() => undefined);
     if (this.entries.isStale(entry)) return;
-    this.listenToKeyboard();
+    this.keyboardShift.listen(this.grid()?.nativeElement);
     this.layOut();
     await this._loadMap();
   }
@@ -233,7 +227,9 @@ export class ReportPage implements OnDestroy {
       const checked: CheckedReport = { report: { ...this.report }, photo: this.base64image };
       const message = this._checkValues(checked.report);
       if (message) return this.stop('Appologies', message);
-      const stop = await this.checkJurisdiction(checked.report.location);
+      const stop = await jurisdictionStop(checked.report.location, this.config.mcs, this.config.viewName, (address) =>
+        this.places._getCountyAndStateFromAddress(address),
+      );
       if (stop) return this.stop(stop.title, stop.message);
       await this.loading._dismiss();
       await this._showConfirm(CONFIRM_TITLE, CONFIRM_MESSAGE, checked);
@@ -396,27 +392,6 @@ export class ReportPage implements OnDestroy {
     }
   }
 
-  /** The alert that stops a Submit, or null when the location lies in the town's jurisdiction. */
-  private async checkJurisdiction(location: string): Promise<{ title: string; message: string } | null> {
-    const mcs = this.config.mcs;
-    if (!hasJurisdictionWords(mcs)) {
-      return {
-        title: 'Error',
-        message: 'No MCS data, please select tenant again in Switch City page to get MCS data.',
-      };
-    }
-    try {
-      const parts = await this.places._getCountyAndStateFromAddress(location);
-      if (inJurisdiction(parts, mcs)) return null;
-      return {
-        title: 'Out of Jurisdiction',
-        message: `This location is not within the jurisdiction of ${this.config.viewName}.`,
-      };
-    } catch (failure) {
-      return { title: 'Error', message: plainFailure(failure) };
-    }
-  }
-
   private async stop(title: string, message: string): Promise<void> {
     await this.loading._dismiss();
     await this.util._showAlert(title, message);
@@ -424,22 +399,6 @@ export class ReportPage implements OnDestroy {
 
   private snapshot(): CheckedReport {
     return { report: { ...this.report }, photo: this.base64image };
-  }
-
-  private listenToKeyboard(): void {
-    this.stopKeyboard();
-    const grid = this.grid()?.nativeElement;
-    if (!grid) return;
-    this.keyboardListeners = [
-      this.keyboard.willShow().subscribe(() =>
-        this.zone.run(() => {
-          const focused = document.activeElement;
-          const margin = keyboardMargin(focused instanceof HTMLElement ? focused.id : undefined);
-          if (margin !== undefined) grid.style.marginTop = margin;
-        }),
-      ),
-      this.keyboard.willHide().subscribe(() => this.zone.run(() => (grid.style.marginTop = '0px'))),
-    ];
   }
 
   private layOut(): void {
@@ -457,17 +416,10 @@ export class ReportPage implements OnDestroy {
     if (mapPos) mapPos.style.marginTop = `${layout.mapPosMargin}px`;
   }
 
-  private stopKeyboard(): void {
-    for (const listener of this.keyboardListeners) listener.unsubscribe();
-    this.keyboardListeners = [];
-  }
-
   /** Leaving: the keyboard listeners go, and the form's margin is back at 0. */
   private release(): void {
     this.entries.end();
-    this.stopKeyboard();
-    const grid = this.grid()?.nativeElement;
-    if (grid) grid.style.marginTop = '0px';
+    this.keyboardShift.release(this.grid()?.nativeElement);
   }
 }
 
