@@ -110,6 +110,22 @@ test('a failed load shows the map without markers and the error picture', async 
   await expect(rows(page)).toHaveCount(0);
 });
 
+for (const [what, body] of [
+  ['an object', { reports: [] }],
+  ['a JSON text', 'Created'],
+] as const) {
+  test(`an answer that is ${what} instead of a list shows the error picture, not an empty list`, async ({
+    page,
+    request,
+  }) => {
+    await addRule(request, { method: 'GET', path: '/311/city/:cityName/consumer', body });
+    await openMyReports(page);
+    await expect(page.getByRole('img', { name: 'Something went wrong. Tap to start again.' })).toBeVisible();
+    await expect(list(page).locator('.offline-map-marker')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(0);
+  });
+}
+
 test('a phone that sent nothing sees the map alone', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('_capuid', 'a-new-phone'));
   await seedReturningResident(page, TOWNS.lakeside);

@@ -345,3 +345,23 @@ test('My Location is disabled without location, and fills the box with the curre
   await expect(screen(page).locator('.report-map .offline-map-marker')).toHaveCount(1);
   await expect(button).toBeHidden();
 });
+
+test('a picker that cannot be downloaded says so, and opens once the download works again', async ({ page }) => {
+  // The filter dialog's own download fails, also its fetch ahead of use, until the connection is back.
+  let blocked = true;
+  await page.route('**/*.js', async (route) => {
+    if (!blocked) return route.continue();
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('`app-filter-dialog`')) return route.abort('internetdisconnected');
+    return route.fulfill({ response, body });
+  });
+  await openReport(page);
+  await screen(page).getByRole('button', { name: 'Report Category >' }).click();
+  await closeAlert(page, 'Error', 'This could not be opened. Please check your connection and try again.');
+  await expect(page.locator('app-filter-dialog')).toHaveCount(0);
+
+  blocked = false;
+  await pick(page, 'Report Category >', 'Theft');
+  await expect(screen(page).getByRole('textbox', { name: 'Enter Report Details' })).toHaveValue('Theft, ');
+});

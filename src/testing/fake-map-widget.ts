@@ -143,16 +143,28 @@ export class FakePlaceAutocomplete implements PlaceAutocomplete {
 export class FakeMapWidgetFactory extends MapWidgetFactory {
   readonly maps: FakeMapWidget[] = [];
   readonly autocompletes: FakePlaceAutocomplete[] = [];
+  /** When set, the next `create` fails with it (the map library could not be loaded, say). */
+  createError: unknown = null;
+  /** When set, the next `attachAutocomplete` fails with it. */
+  autocompleteError: unknown = null;
 
   async create(element: HTMLElement, options: MapOptions): Promise<MapWidget> {
+    if (this.createError !== null) throw this.takeError('createError');
     const map = new FakeMapWidget(element, options);
     this.maps.push(map);
     return map;
   }
 
   async attachAutocomplete(input: HTMLInputElement): Promise<PlaceAutocomplete> {
+    if (this.autocompleteError !== null) throw this.takeError('autocompleteError');
     const autocomplete = new FakePlaceAutocomplete(input);
     this.autocompletes.push(autocomplete);
     return autocomplete;
+  }
+
+  private takeError(knob: 'createError' | 'autocompleteError'): unknown {
+    const error = this[knob];
+    this[knob] = null;
+    return error;
   }
 }

@@ -10,7 +10,6 @@ import {
   placeLotMarkers,
   POSITION_MARKER,
   RED_MARKER,
-  removeFirstLink,
   spacesText,
 } from './park-map';
 
@@ -95,15 +94,5 @@ describe('parking map', () => {
     expect(highlightLot(map, placed.markers, 9)).toBe(false);
     expect(icons()[4]).toBe(GREEN_MARKER);
     expect(map.panned).toHaveLength(2);
-  });
-
-  it('removes the first link of the map box only when it holds more than one', () => {
-    const box = document.createElement('div');
-    box.innerHTML = '<a id="a"></a>';
-    removeFirstLink(box);
-    expect(box.querySelectorAll('a')).toHaveLength(1);
-    box.innerHTML = '<a id="a"></a><span><a id="b"></a></span>';
-    removeFirstLink(box);
-    expect([...box.querySelectorAll('a')].map((a) => a.id)).toEqual(['b']);
   });
 });

@@ -3,6 +3,9 @@ import type { GeoPoint } from '../../models/geo-point';
 import type { MapMarker, MapWidget } from '../../native/map-widget';
 import { distanceTo, numericPoint } from '../place/place-list';
 
+// The parking screen's map clean-up is the one every map screen uses.
+export { removeFirstLink } from '../../native/map-clean-up';
+
 export const POSITION_MARKER = 'assets/imgs/marker.png';
 export const RED_MARKER = 'assets/imgs/red-marker.png';
 export const GREEN_MARKER = 'assets/imgs/green-marker.png';
@@ -93,10 +96,4 @@ export function highlightLot(map: MapWidget, markers: readonly (MapMarker | null
   map.panTo(chosen.position);
   map.setZoom(LOT_ZOOM);
   return true;
-}
-
-/** The map clean-up after its first tiles: with more than one link in the map box, the first goes. */
-export function removeFirstLink(box: HTMLElement): void {
-  const links = box.querySelectorAll('a');
-  if (links.length > 1) links[0].remove();
 }

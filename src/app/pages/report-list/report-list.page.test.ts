@@ -50,7 +50,7 @@ describe('ReportListPage', () => {
     await fixture.whenStable();
   }
 
-  async function open(answer: () => Promise<unknown>, online = true): Promise<void> {
+  async function open(answer: () => Promise<unknown>, online = true, mapError: unknown = null): Promise<void> {
     order = [];
     cms = { _loadMyReports: vi.fn(answer) };
     util = { _showErrorDialog: vi.fn(async () => void order.push('error dialog')) };
@@ -73,6 +73,7 @@ describe('ReportListPage', () => {
     TestBed.inject(NetworkService).isConnect = online;
     (TestBed.inject(NetworkStatus) as FakeNetworkStatus).type = online ? 'wifi' : 'none';
     maps = TestBed.inject(MapWidgetFactory) as FakeMapWidgetFactory;
+    maps.createError = mapError;
     const create = maps.create.bind(maps);
     maps.create = (element, options) => {
       order.push('map');
@@ -136,13 +137,29 @@ describe('ReportListPage', () => {
 
   it.each([
     ['an empty answer', async (): Promise<unknown> => []],
-    ['no answer', async (): Promise<unknown> => null],
+    ['a null answer', async (): Promise<unknown> => null],
+    ['no answer', async (): Promise<unknown> => undefined],
   ])('shows the map alone after %s', async (_case, answer) => {
     await open(answer);
     expect(rows()).toEqual([]);
     expect(maps.maps).toHaveLength(1);
     expect(maps.maps[0].markers).toEqual([]);
+    expect(page.isFetchFailed).toBe(false);
     expect(util._showErrorDialog).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an object', async (): Promise<unknown> => ({ reports: structuredClone(REPORTS) })],
+    ['a JSON text', async (): Promise<unknown> => 'Created'],
+  ])('an answer that is %s fails: the map without markers, then the error dialog', async (_case, answer) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open(answer);
+    expect(page.isFetchFailed).toBe(true);
+    expect(rows()).toEqual([]);
+    expect(maps.maps).toHaveLength(1);
+    expect(maps.maps[0].markers).toEqual([]);
+    expect(util._showErrorDialog).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
   });
 
   it('builds the map without markers after a failure, then opens the error dialog', async () => {
@@ -156,6 +173,32 @@ describe('ReportListPage', () => {
     expect([...order].sort()).toEqual(['error dialog', 'hidden', 'map', 'overlay']);
     expect(maps.maps[0].markers).toEqual([]);
   });
+
+  it.each([
+    ['a list', async (): Promise<unknown> => structuredClone(REPORTS), 3, 0],
+    [
+      'a failed load',
+      async (): Promise<unknown> => {
+        throw new Error('500');
+      },
+      0,
+      1,
+    ],
+  ])(
+    'a map that cannot be built after %s leaves the rows and the error dialog as they are',
+    async (_case, answer, count, dialogs) => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const failure = new Error('The map library could not be loaded');
+      await open(answer, true, failure);
+      expect(logged).toHaveBeenCalledWith('The reports map could not be built', failure);
+      expect(order).toContain('map');
+      expect(maps.maps).toEqual([]);
+      expect(page.map1).toBeNull();
+      expect(rows()).toHaveLength(count);
+      expect(util._showErrorDialog).toHaveBeenCalledTimes(dialogs);
+      logged.mockRestore();
+    },
+  );
 
   it('offline shows nothing and asks for nothing', async () => {
     await open(async () => structuredClone(REPORTS), false);

@@ -18,13 +18,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { take, type Subscription } from 'rxjs';
 import type { StoredReport } from '../../models/backend';
 import { DevicePlatform } from '../../native/device-platform';
+import { removeFirstLink } from '../../native/map-clean-up';
 import { MapWidgetFactory, type MapWidget } from '../../native/map-widget';
 import { CmsService } from '../../services/cms.service';
 import { ConfigService } from '../../services/config.service';
 import { UtilService } from '../../services/util.service';
-import { ContentPageLoad, recordsOf, textOf } from '../../shared/content-kit';
+import { ContentPageLoad, textOf } from '../../shared/content-kit';
 import { reportMapOptions } from '../report/report-map';
-import { placeReportMarkers, sortReports, type ReportRow } from './report-list';
+import { myReportsOf, placeReportMarkers, sortReports, type ReportRow } from './report-list';
 
 /** Delay of the map clean-up after its first tiles. */
 const LINK_CLEANUP_MS = 1000;
@@ -77,8 +78,7 @@ export class ReportListPage implements AfterViewInit, OnDestroy {
       reportFailure: false,
       loaders: [
         async () => {
-          // Entries that are no report (null, a text) are left out rather than failing the list.
-          const data = recordsOf<StoredReport>(await this.cms._loadMyReports());
+          const data = myReportsOf(await this.cms._loadMyReports());
           if (data.length > 0) this.subItems = this._sortItems(data);
           this.cdr.markForCheck();
         },
@@ -146,10 +146,4 @@ export class ReportListPage implements AfterViewInit, OnDestroy {
     await this.drawn;
     return this.map1Element()?.nativeElement ?? null;
   }
-}
-
-/** The map clean-up after its first tiles: with more than one link in the map box, the first goes. */
-function removeFirstLink(box: HTMLElement): void {
-  const links = box.querySelectorAll('a');
-  if (links.length > 1) links[0].remove();
 }

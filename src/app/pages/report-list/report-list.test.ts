@@ -1,9 +1,33 @@
 import type { StoredReport } from '../../models/backend';
 import { FakeMapWidget } from '../../../testing/fake-map-widget';
-import { placeReportMarkers, reportDate, sortReports, type ReportRow } from './report-list';
+import { myReportsOf, placeReportMarkers, reportDate, sortReports, type ReportRow } from './report-list';
 
 const report = (id: string, timestamp: unknown, location?: unknown): StoredReport =>
   ({ timestamp, location, categoryId: 'Theft', description: id, title: '', address: '' }) as StoredReport;
+
+describe('myReportsOf', () => {
+  const one = report('one', '2026-03-05T15:07:00');
+
+  it.each([
+    ['null', null, []],
+    ['no answer', undefined, []],
+    ['an empty list', [], []],
+    ['a list, less its entries that are no report', [null, 'x', one, 7, [one]], [one]],
+  ])('%s gives the reports', (_case, answer, reports) => {
+    expect(myReportsOf(answer)).toEqual(reports);
+  });
+
+  it.each([
+    ['an object', { reports: [one] }],
+    ['an empty object', {}],
+    ['a JSON text', 'Created'],
+    ['an empty text', ''],
+    ['a number', 0],
+    ['false', false],
+  ])('%s is no answer it can read', (_case, answer) => {
+    expect(() => myReportsOf(answer)).toThrow(TypeError);
+  });
+});
 
 describe('reportDate', () => {
   it.each([

@@ -1,7 +1,7 @@
 import type { StoredReport } from '../../models/backend';
 import type { GeoPoint } from '../../models/geo-point';
 import type { MapWidget } from '../../native/map-widget';
-import { parseDate, sortByDate } from '../../shared/content-kit';
+import { parseDate, recordsOf, sortByDate } from '../../shared/content-kit';
 import { make12hours } from '../../services/text-helpers';
 import { MONTH_NAMES } from '../../shared/month-calendar/month-grid';
 
@@ -9,6 +9,17 @@ import { MONTH_NAMES } from '../../shared/month-calendar/month-grid';
 export type ReportRow = StoredReport & { date: string };
 
 export const RED_MARKER = 'assets/imgs/red-marker.png';
+
+/**
+ * The reports of a My Reports answer. No answer (`null`, nothing) is an empty list; an answer that
+ * is no list (an object, a text) cannot be read, and fails like a failed request, so that the
+ * resident is told rather than shown an empty list. Entries that are no report are left out.
+ */
+export function myReportsOf(answer: unknown): StoredReport[] {
+  if (answer === null || answer === undefined) return [];
+  if (!Array.isArray(answer)) throw new TypeError('The reports answer is not a list');
+  return recordsOf<StoredReport>(answer);
+}
 
 /** "March 5, 2026, 3:07 pm" in the phone's time zone; empty for a time that cannot be read. */
 export function reportDate(timestamp: unknown): string {

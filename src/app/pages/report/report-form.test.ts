@@ -1,6 +1,5 @@
 import {
   checkValues,
-  describe as describeReport,
   EMAIL_CHARACTER,
   emptyReport,
   filterLastCharacter,
@@ -11,6 +10,7 @@ import {
   pickedCategory,
   pickedDetail,
   plainFailure,
+  reportDescription,
   reportLayout,
   TEXT_CHARACTER,
   textAfterCategoryPick,
@@ -135,7 +135,7 @@ describe('prefix upkeep', () => {
   });
 });
 
-describe('description', () => {
+describe('reportDescription', () => {
   it.each([
     ['a text without prefix stays whole', 'no lights on Main St', 'Theft', 'no lights on Main St'],
     ['the category and its ", " go', 'Theft, my wallet', 'Theft', 'my wallet'],
@@ -152,7 +152,7 @@ describe('description', () => {
     ['a comma without a blank stays', 'Theft,my wallet', 'Theft', 'Theft,my wallet'],
     ['case counts', 'theft, my wallet', 'Theft', 'theft, my wallet'],
   ])('%s', (_case, text, category, expected) => {
-    expect(describeReport(text, category)).toBe(expected);
+    expect(reportDescription(text, category)).toBe(expected);
   });
 });
 

@@ -4,7 +4,7 @@ import { failureText, isHttpErrorRecord } from '../../services/places-request';
 import { OTHER_DETAIL, type IssueFlag } from './report_311_issues';
 
 // The report form's rules as plain functions: the prefix of the report text, the description,
-// validation, the jurisdiction test, the keyup filters and the layout sizes.
+// validation, the jurisdiction test and check, the keyup filters and the layout sizes.
 
 /** A new, empty report: every member empty but `category`. */
 export function emptyReport(category: string): IssueReport {
@@ -77,7 +77,7 @@ export function pickedDetail(details: readonly string[], flags: readonly unknown
  * when the text is the category alone), otherwise the whole text. A text that merely begins with
  * the category's name ("Theftful ...") is the resident's own and stays whole.
  */
-export function describe(text: string, category: string): string {
+export function reportDescription(text: string, category: string): string {
   if (!category) return text;
   if (text === category) return '';
   return text.startsWith(`${category}, `) ? text.slice(category.length + 2) : text;
@@ -113,6 +113,33 @@ export function hasJurisdictionWords(mcs: JurisdictionWords | null | undefined):
 export function inJurisdiction(parts: AddressParts, mcs: JurisdictionWords): boolean {
   const holds = (name: string, word: unknown) => typeof word === 'string' && (name ?? '').toLowerCase().includes(word);
   return holds(parts.city, mcs.city) && holds(parts.county, mcs.county) && holds(parts.state, mcs.state);
+}
+
+/** The alert that stops a Submit. */
+export interface SubmitStop {
+  title: string;
+  message: string;
+}
+
+/**
+ * The jurisdiction check of a Submit: the alert that stops it, or null when the location lies in
+ * the town. Without jurisdiction words nothing is geocoded.
+ */
+export async function jurisdictionStop(
+  location: string,
+  mcs: JurisdictionWords | null | undefined,
+  viewName: string,
+  geocode: (address: string) => Promise<AddressParts>,
+): Promise<SubmitStop | null> {
+  if (!mcs || !hasJurisdictionWords(mcs)) {
+    return { title: 'Error', message: 'No MCS data, please select tenant again in Switch City page to get MCS data.' };
+  }
+  try {
+    if (inJurisdiction(await geocode(location), mcs)) return null;
+    return { title: 'Out of Jurisdiction', message: `This location is not within the jurisdiction of ${viewName}.` };
+  } catch (failure) {
+    return { title: 'Error', message: plainFailure(failure) };
+  }
 }
 
 /** Allowed last characters of the boxes with a keyup filter. */

@@ -19,6 +19,7 @@ import { FakeKeyboard } from '../../../testing/fake-keyboard';
 import { FakeMapWidgetFactory, type FakeMapWidget } from '../../../testing/fake-map-widget';
 import { provideNativeFakes } from '../../../testing/native-fakes';
 import { FakeOverlayController } from '../../../testing/overlay-stubs';
+import { TAP_FAILURE_TEXT, TAP_FAILURE_TITLE } from '../../services/tap-failure';
 import { CONFIRM_MESSAGE, CONFIRM_TITLE, ReportPage } from './report.page';
 
 type Flags = (number | boolean)[];
@@ -29,8 +30,15 @@ class FakePicker {
   /** Rows tapped in the next picker (single choice), then its answer. */
   taps: number[] = [];
   answer: 'ok' | 'cancel' = 'ok';
+  /** When set, the next create fails with it (a dialog download that failed). */
+  createError: unknown = null;
 
   async create(name: string, options: { componentProps: FakePicker['opened'][number]; backdropDismiss?: boolean }) {
+    if (this.createError !== null) {
+      const error = this.createError;
+      this.createError = null;
+      throw error;
+    }
     expect(name).toBe('filter');
     expect(options.backdropDismiss).toBe(false);
     const props = options.componentProps;
@@ -289,6 +297,66 @@ describe('ReportPage', () => {
     });
   });
 
+  describe('one overlay at a time', () => {
+    it.each([
+      [
+        'the category button twice',
+        (p: ReportPage) => p._showReportCategory(),
+        (p: ReportPage) => p._showReportCategory(),
+      ],
+      [
+        'the details button twice',
+        (p: ReportPage) => p._showReportDetails(),
+        (p: ReportPage) => p._showReportDetails(),
+      ],
+      ['category, then details', (p: ReportPage) => p._showReportCategory(), (p: ReportPage) => p._showReportDetails()],
+    ])('quick taps on %s open one picker', async (_case, first, second) => {
+      await open();
+      await Promise.all([first(page), second(page)]);
+      expect(picker.opened).toHaveLength(1);
+      // The first pick alone went into the text.
+      expect(page.reportText).toBe('Code Enforcement Office, ');
+      await second(page);
+      expect(picker.opened).toHaveLength(2);
+    });
+
+    it('a double tap on the photo tile opens one sheet, and a later tap another', async () => {
+      await open();
+      await Promise.all([page._presentActionSheet(), page._presentActionSheet()]);
+      expect(sheets.created).toHaveLength(1);
+      await page._presentActionSheet();
+      expect(sheets.created).toHaveLength(2);
+    });
+
+    it('a photo sheet that cannot be created lets the next tap try again', async () => {
+      await open();
+      sheets.createError = new Error('Failed to fetch dynamically imported module');
+      await expect(page._presentActionSheet()).rejects.toThrow('Failed to fetch');
+      await page._presentActionSheet();
+      expect(sheets.created).toHaveLength(1);
+    });
+
+    it.each([
+      ['category', (p: ReportPage) => p._showReportCategory()],
+      ['details', (p: ReportPage) => p._showReportDetails()],
+    ])('a %s picker that cannot be downloaded shows the error alert; the next tap opens it', async (_case, tap) => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await open();
+      const failure = new Error('Failed to fetch dynamically imported module');
+      picker.createError = failure;
+      await tap(page);
+      expect(util.alerts).toEqual([[TAP_FAILURE_TITLE, TAP_FAILURE_TEXT]]);
+      expect(logged).toHaveBeenCalledWith('The report picker could not be opened', failure);
+      expect(page.reportText).toBe('');
+      expect(page.report.category).toBe('Code Enforcement Office');
+
+      await tap(page);
+      expect(picker.opened).toHaveLength(1);
+      expect(util.alerts).toHaveLength(1);
+      logged.mockRestore();
+    });
+  });
+
   describe('Submit', () => {
     it.each([
       ['no name and a bad e-mail', { userName: '', userEmail: 'ada@' }, 'my wallet', 'Please provide valid name.'],
@@ -479,6 +547,77 @@ describe('ReportPage', () => {
       expect(page.mapButtonText).toBe('My Location');
       expect(maps.autocompletes).toHaveLength(2);
       expect(maps.autocompletes[1].detached).toBe(false);
+    });
+
+    it('without a map the form still works, and the next entry builds the map', async () => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const failure = new Error('The map library could not be loaded');
+      await open('police', () => (maps.createError = failure));
+      expect(logged).toHaveBeenCalledWith('The report map could not be built', failure);
+      expect(maps.maps).toEqual([]);
+      expect(page.map).toBeNull();
+      expect(page.mapButtonText).toBe('My Location');
+      expect(maps.autocompletes).toHaveLength(1);
+
+      // A typed address stays in the box silently; My Location says why nothing was placed.
+      await page._setMapPos('12 Oak Ave, Lakeside');
+      expect(page.report.location).toBe('12 Oak Ave, Lakeside');
+      expect(util.alerts).toEqual([]);
+      page.report.location = '';
+      await page._setMapPos();
+      expect(page.report.location).toBe('');
+      expect(util.alerts).toEqual([['Error in getting your current position', 'The map is not shown']]);
+      expect(page.isMapPosClicked).toBe(false);
+      expect(loading.shown).toBe(false);
+
+      page.ionViewWillLeave();
+      await page.ionViewDidEnter();
+      await settle();
+      expect(maps.maps).toHaveLength(1);
+      await page._setMapPos('12 Oak Ave, Lakeside');
+      expect(lastMap().markers.map((m) => m.position)).toEqual([POINT]);
+      logged.mockRestore();
+    });
+
+    it('without address suggestions a typed address is placed, and the next entry attaches them', async () => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const failure = new Error('The places library could not be loaded');
+      await open('police', () => (maps.autocompleteError = failure));
+      expect(logged).toHaveBeenCalledWith('The address suggestions could not be attached', failure);
+      expect(maps.autocompletes).toEqual([]);
+      expect(maps.maps).toHaveLength(1);
+      await page._setMapPos('12 Oak Ave, Lakeside');
+      expect(lastMap().markers).toHaveLength(1);
+
+      page.ionViewWillLeave();
+      await page.ionViewDidEnter();
+      await settle();
+      expect(maps.autocompletes).toHaveLength(1);
+      maps.autocompletes[0].choose('24 Elm St, Lakeside, GA 30301, USA');
+      await settle();
+      expect(page.report.location).toBe('24 Elm St, Lakeside, GA 30301, USA');
+      expect(lastMap().markers).toHaveLength(1);
+      logged.mockRestore();
+    });
+
+    it('drops a map that arrives after the screen was left, and attaches no suggestions for it', async () => {
+      await open();
+      page.ionViewWillLeave();
+      let build!: () => void;
+      const create = maps.create.bind(maps);
+      vi.spyOn(maps, 'create').mockImplementationOnce(
+        (element, options) => new Promise((resolve) => (build = () => resolve(create(element, options)))),
+      );
+      const entry = page.ionViewDidEnter();
+      await settle();
+      page.ionViewWillLeave();
+      build();
+      await entry;
+      await settle();
+      expect(maps.maps).toHaveLength(2);
+      expect(lastMap().destroyed).toBe(true);
+      expect(page.map).toBeNull();
+      expect(maps.autocompletes).toHaveLength(1);
     });
 
     it('places a typed or picked address with a marker at zoom 15', async () => {

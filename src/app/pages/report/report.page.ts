@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, NgZone, inject, viewChild, type OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject, viewChild, type OnDestroy } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -11,13 +11,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MaskitoDirective } from '@maskito/angular';
-import type { Subscription } from 'rxjs';
 import type { IssueReport } from '../../models/backend';
-import type { GeoPoint } from '../../models/geo-point';
 import type { PictureSource } from '../../native/camera';
 import { DevicePlatform } from '../../native/device-platform';
-import { Keyboard } from '../../native/keyboard';
-import { MapWidgetFactory, type MapWidget, type PlaceAutocomplete } from '../../native/map-widget';
+import type { MapWidget } from '../../native/map-widget';
 import { AnalyticsService } from '../../services/analytics.service';
 import { CameraService } from '../../services/camera.service';
 import { CmsService } from '../../services/cms.service';
@@ -26,36 +23,34 @@ import { DialogOpener } from '../../services/dialog-opener';
 import { LoadingService } from '../../services/loading.service';
 import { NetworkService } from '../../services/network.service';
 import { PlaceService } from '../../services/place.service';
+import { reportTapFailure } from '../../services/tap-failure';
 import { UtilService } from '../../services/util.service';
+import { LateAnswerGuard } from '../../shared/late-answers/late-answers';
 import { PHONE_MASK } from './phone-mask';
 import {
   checkValues,
-  describe,
   EMAIL_CHARACTER,
   emptyReport,
   filterLastCharacter,
   flagsOf,
-  hasJurisdictionWords,
-  inJurisdiction,
-  keyboardMargin,
+  jurisdictionStop,
   NAME_CHARACTER,
   pickedCategory,
   pickedDetail,
-  plainFailure,
+  reportDescription,
   reportLayout,
   TEXT_CHARACTER,
   textAfterCategoryPick,
   textAfterDetailsPick,
   validateEmail,
 } from './report-form';
-import { reportMapOptions } from './report-map';
+import { ReportKeyboardShift } from './report-keyboard';
+import { ReportLocation } from './report-location';
 import { catalogueFor, type IssueFlag } from './report_311_issues';
 
 export const CONFIRM_TITLE = 'Are you sure?';
 export const CONFIRM_MESSAGE =
   'Your report is sent to the City Hall. Status will be sent to the provided email. Thank you.';
-const MY_LOCATION = 'My Location';
-const NO_LOCATION = 'Allow Location Services';
 
 /** A report that passed validation and the jurisdiction check, with the photo it goes with. */
 export interface CheckedReport {
@@ -100,11 +95,8 @@ export class ReportPage implements OnDestroy {
   private readonly dialogs = inject(DialogOpener);
   private readonly sheets = inject(ActionSheetController);
   private readonly nav = inject(NavController);
-  private readonly maps = inject(MapWidgetFactory);
-  private readonly keyboard = inject(Keyboard);
   private readonly device = inject(DevicePlatform);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
-  private readonly zone = inject(NgZone);
   private readonly cdr = inject(ChangeDetectorRef);
 
   // The form (its catalogue is this screen's own copy).
@@ -120,11 +112,7 @@ export class ReportPage implements OnDestroy {
   isSuccessfulSubmitted = false;
 
   // The screen.
-  mapButtonText = MY_LOCATION;
-  mapButtonDisabled = false;
-  isMapPosClicked = false;
   readonly mask = PHONE_MASK;
-  map: MapWidget | null = null;
 
   private readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
   private readonly mapPos = viewChild<ElementRef<HTMLElement>>('map_pos');
@@ -132,32 +120,57 @@ export class ReportPage implements OnDestroy {
   private readonly reportTextBox = viewChild<ElementRef<HTMLTextAreaElement>>('report_text');
   private readonly locationBox = viewChild<ElementRef<HTMLInputElement>>('mannualLocation');
 
+  /** The map, its my-location button and the address suggestions. */
+  private readonly location = new ReportLocation({
+    report: () => this.report,
+    mapElement: () => this.mapElement()?.nativeElement,
+    locationBox: () => this.locationBox()?.nativeElement,
+    changed: () => this.cdr.markForCheck(),
+  });
+
   /** A Submit is being checked; another Submit meanwhile does nothing. */
   private checking = false;
   /** A report is being sent; another Submit or Agree meanwhile does nothing. */
   private sending = false;
-  private keyboardListeners: Subscription[] = [];
-  private autocomplete: PlaceAutocomplete | null = null;
-  /** Bumped by every entry and leave, so that a map or suggestions arriving after a leave are dropped. */
-  private visit = 0;
-  private destroyed = false;
+  /** A picker or the photo sheet is on its way; see `oneOverlay`. */
+  private overlayBusy = false;
+  private readonly keyboardShift = new ReportKeyboardShift();
+  /** An entry whose device wait ends after a leave does nothing. */
+  private readonly entries = new LateAnswerGuard();
+
+  get mapButtonText(): string {
+    return this.location.mapButtonText;
+  }
+
+  get mapButtonDisabled(): boolean {
+    return this.location.mapButtonDisabled;
+  }
+
+  get isMapPosClicked(): boolean {
+    return this.location.isMapPosClicked;
+  }
+
+  get map(): MapWidget | null {
+    return this.location.map;
+  }
 
   async ionViewDidEnter(): Promise<void> {
-    const visit = ++this.visit;
+    const entry = this.entries.begin();
     await this.device.ready().catch(() => undefined);
-    if (visit !== this.visit) return;
-    this.listenToKeyboard();
+    if (this.entries.isStale(entry)) return;
+    this.keyboardShift.listen(this.grid()?.nativeElement);
     this.layOut();
     await this._loadMap();
   }
 
   ionViewWillLeave(): void {
     this.release();
+    this.location.release();
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.release();
+    this.location.destroy();
   }
 
   // Pickers and the prefix of the report text.
@@ -209,12 +222,14 @@ export class ReportPage implements OnDestroy {
     this.checking = true;
     try {
       void this.loading._present();
-      this.report.description = describe(this.reportText, this.report.category);
+      this.report.description = reportDescription(this.reportText, this.report.category);
       // The report is checked and later posted as it stands now; edits made meanwhile wait for the next Submit.
       const checked: CheckedReport = { report: { ...this.report }, photo: this.base64image };
       const message = this._checkValues(checked.report);
       if (message) return this.stop('Appologies', message);
-      const stop = await this.checkJurisdiction(checked.report.location);
+      const stop = await jurisdictionStop(checked.report.location, this.config.mcs, this.config.viewName, (address) =>
+        this.places._getCountyAndStateFromAddress(address),
+      );
       if (stop) return this.stop(stop.title, stop.message);
       await this.loading._dismiss();
       await this._showConfirm(CONFIRM_TITLE, CONFIRM_MESSAGE, checked);
@@ -270,81 +285,22 @@ export class ReportPage implements OnDestroy {
   // Map and location.
 
   async _loadMap(): Promise<void> {
-    const visit = this.visit;
-    try {
-      await this.places._getCurrentPosition();
-      this.setMapButton(true);
-    } catch {
-      this.setMapButton(false);
-    }
-    if (visit !== this.visit) return;
-    this.destroyMap();
-    const element = this.mapElement()?.nativeElement;
-    if (element) {
-      try {
-        const map = await this.maps.create(element, reportMapOptions());
-        if (visit === this.visit && !this.destroyed) this.map = map;
-        else map.destroy();
-      } catch (error) {
-        console.error('The report map could not be built', error);
-      }
-    }
-    if (visit !== this.visit) return;
-    await this.attachSuggestions(visit);
+    return this.location.load();
   }
 
-  /** Puts the typed, picked or current address on the map: marker, zoom 15, and the address in the box. */
   async _setMapPos(address?: string | null): Promise<void> {
-    const withoutAddress = !address;
-    const boxBefore = this.report.location;
-    void this.loading._present();
-    try {
-      let point: GeoPoint;
-      if (address && address.trim()) {
-        const trimmed = address.trim();
-        this.report.location = trimmed;
-        point = await this.places._getLatLongFromAddress(trimmed);
-      } else {
-        const current = await this.places._getCurrentCity();
-        this.report.location = current.formatted_address;
-        point = current.location;
-      }
-      const map = this.map;
-      if (!map) throw new Error('The map is not shown');
-      map.panTo(point);
-      map.setZoom(15);
-      map.addMarker({ position: point, title: this.report.location });
-      await this.loading._dismiss();
-      this.isMapPosClicked = true;
-    } catch (failure) {
-      await this.loading._dismiss();
-      if (withoutAddress && !this.destroyed) {
-        // The box goes back to what it held: a typed address stays, an empty box stays empty.
-        this.report.location = boxBefore;
-        await this.util._showAlert('Error in getting your current position', plainFailure(failure));
-      }
-    } finally {
-      this.cdr.markForCheck();
-    }
+    return this.location.place(address);
   }
 
-  /**
-   * Leaving the location box places its text. The loading overlay takes the focus from the box when
-   * it comes up (a placement of a picked address, for one); that is no leave of the resident's.
-   */
   _onLocationLeft(): void {
-    if (this.loading.isLoading) return;
-    void this._setMapPos(this.report.location);
+    this.location.boxLeft();
   }
 
   _clearInput(type: ClearableBox): void {
     if (type === 'name') this.report.userName = '';
     else if (type === 'email') this.report.userEmail = '';
     else if (type === 'phone') this.report.userPhone = '';
-    else {
-      this.report.location = '';
-      this.isMapPosClicked = true;
-    }
+    else this.location.clear();
   }
 
   // Keyup filters: the last character of the box, whatever key was released. The box is written too:
@@ -365,15 +321,17 @@ export class ReportPage implements OnDestroy {
   // Photo.
 
   async _presentActionSheet(): Promise<void> {
-    const sheet = await this.sheets.create({
-      header: 'Select Image Source',
-      buttons: [
-        { text: 'Load from Library', handler: () => void this._takePicture('library') },
-        { text: 'Use Camera', handler: () => void this._takePicture('camera') },
-        { text: 'Cancel', role: 'cancel' },
-      ],
+    await this.oneOverlay(async () => {
+      const sheet = await this.sheets.create({
+        header: 'Select Image Source',
+        buttons: [
+          { text: 'Load from Library', handler: () => void this._takePicture('library') },
+          { text: 'Use Camera', handler: () => void this._takePicture('camera') },
+          { text: 'Cancel', role: 'cancel' },
+        ],
+      });
+      await sheet.present();
     });
-    await sheet.present();
   }
 
   async _takePicture(sourceType: PictureSource): Promise<void> {
@@ -395,36 +353,42 @@ export class ReportPage implements OnDestroy {
 
   // Internals.
 
+  /**
+   * A picker's answer: the flags on "OK"; null on "Cancel", for a tap while another picker or the
+   * photo sheet is on its way, and when the picker cannot be opened (the resident is told, and the
+   * next tap tries again).
+   */
   private async pick(title: string, type: string, titles: string[], values: IssueFlag[]): Promise<IssueFlag[] | null> {
-    const dialog = await this.dialogs.create('filter', {
-      componentProps: { title, type, filterTitles: titles, filterValues: values, filterImgs: [] },
-      showBackdrop: true,
-      backdropDismiss: false,
+    const answer = await this.oneOverlay(async () => {
+      try {
+        const dialog = await this.dialogs.create('filter', {
+          componentProps: { title, type, filterTitles: titles, filterValues: values, filterImgs: [] },
+          showBackdrop: true,
+          backdropDismiss: false,
+        });
+        await dialog.present();
+        const { data } = await dialog.onDidDismiss<unknown>();
+        const list = Array.isArray(data) ? data : (data as { filterValues?: unknown } | undefined)?.filterValues;
+        return Array.isArray(list) ? (list as IssueFlag[]) : null;
+      } catch (error) {
+        await reportTapFailure(this.util, 'The report picker could not be opened', error);
+        return null;
+      }
     });
-    await dialog.present();
-    const { data } = await dialog.onDidDismiss<unknown>();
-    const list = Array.isArray(data) ? data : (data as { filterValues?: unknown } | undefined)?.filterValues;
-    return Array.isArray(list) ? (list as IssueFlag[]) : null;
+    return answer ?? null;
   }
 
-  /** The alert that stops a Submit, or null when the location lies in the town's jurisdiction. */
-  private async checkJurisdiction(location: string): Promise<{ title: string; message: string } | null> {
-    const mcs = this.config.mcs;
-    if (!hasJurisdictionWords(mcs)) {
-      return {
-        title: 'Error',
-        message: 'No MCS data, please select tenant again in Switch City page to get MCS data.',
-      };
-    }
+  /**
+   * One picker or photo sheet at a time: a second tap while one is being created (a picker also
+   * while it is open, as its answer is awaited) opens nothing more.
+   */
+  private async oneOverlay<T>(open: () => Promise<T>): Promise<T | undefined> {
+    if (this.overlayBusy) return undefined;
+    this.overlayBusy = true;
     try {
-      const parts = await this.places._getCountyAndStateFromAddress(location);
-      if (inJurisdiction(parts, mcs)) return null;
-      return {
-        title: 'Out of Jurisdiction',
-        message: `This location is not within the jurisdiction of ${this.config.viewName}.`,
-      };
-    } catch (failure) {
-      return { title: 'Error', message: plainFailure(failure) };
+      return await open();
+    } finally {
+      this.overlayBusy = false;
     }
   }
 
@@ -435,28 +399,6 @@ export class ReportPage implements OnDestroy {
 
   private snapshot(): CheckedReport {
     return { report: { ...this.report }, photo: this.base64image };
-  }
-
-  private setMapButton(available: boolean): void {
-    this.mapButtonDisabled = !available;
-    this.mapButtonText = available ? MY_LOCATION : NO_LOCATION;
-    this.cdr.markForCheck();
-  }
-
-  private listenToKeyboard(): void {
-    this.stopKeyboard();
-    const grid = this.grid()?.nativeElement;
-    if (!grid) return;
-    this.keyboardListeners = [
-      this.keyboard.willShow().subscribe(() =>
-        this.zone.run(() => {
-          const focused = document.activeElement;
-          const margin = keyboardMargin(focused instanceof HTMLElement ? focused.id : undefined);
-          if (margin !== undefined) grid.style.marginTop = margin;
-        }),
-      ),
-      this.keyboard.willHide().subscribe(() => this.zone.run(() => (grid.style.marginTop = '0px'))),
-    ];
   }
 
   private layOut(): void {
@@ -474,47 +416,10 @@ export class ReportPage implements OnDestroy {
     if (mapPos) mapPos.style.marginTop = `${layout.mapPosMargin}px`;
   }
 
-  private async attachSuggestions(visit: number): Promise<void> {
-    const input = this.locationBox()?.nativeElement;
-    if (!input || this.autocomplete) return;
-    let autocomplete: PlaceAutocomplete;
-    try {
-      autocomplete = await this.maps.attachAutocomplete(input);
-    } catch {
-      return;
-    }
-    if (visit !== this.visit || this.destroyed || this.autocomplete) {
-      autocomplete.detach();
-      return;
-    }
-    this.autocomplete = autocomplete;
-    autocomplete.placeChosen().subscribe((address) =>
-      this.zone.run(() => {
-        this.report.location = address;
-        void this._setMapPos(address);
-      }),
-    );
-  }
-
-  private stopKeyboard(): void {
-    for (const listener of this.keyboardListeners) listener.unsubscribe();
-    this.keyboardListeners = [];
-  }
-
-  private destroyMap(): void {
-    this.map?.destroy();
-    this.map = null;
-  }
-
-  /** Leaving: listeners, suggestions and the map go, and the form's margin is back at 0. */
+  /** Leaving: the keyboard listeners go, and the form's margin is back at 0. */
   private release(): void {
-    this.visit++;
-    this.stopKeyboard();
-    this.autocomplete?.detach();
-    this.autocomplete = null;
-    this.destroyMap();
-    const grid = this.grid()?.nativeElement;
-    if (grid) grid.style.marginTop = '0px';
+    this.entries.end();
+    this.keyboardShift.release(this.grid()?.nativeElement);
   }
 }
 
