@@ -178,7 +178,8 @@ export class PlaceService {
 
   /**
    * The nearby search. With phrases it is a new search (one text search per phrase near `position`);
-   * without, a load-more step (one request per stored page token). Answers the whole `nearByPlaces`.
+   * without, a load-more step (one request per stored page token, each held back until the service
+   * accepts it: `PAGE_TOKEN_DELAY_MS` after its answer). Answers the whole `nearByPlaces`.
    */
   async _getNearByPlaces(position: GeoPoint, searchCriteria: readonly string[]): Promise<NearbyPlace[]> {
     if (!this.API_KEY) {
@@ -225,7 +226,7 @@ export class PlaceService {
       // stores back the tokens not yet served, so that the next scroll asks for them again.
       if (!newSearch) {
         this.nearByPlaces = sortByDistance([...this.nearByPlaces, ...collector.taken]);
-        const unserved = steps.slice(served).map((step) => step.token ?? '');
+        const unserved = steps.slice(served).flatMap((step) => (step.token ? [step.token] : []));
         this.next_page_token_array = [...unserved, ...this.next_page_token_array];
       }
       this.tokenTimes.keepOnly(this.next_page_token_array);
