@@ -66,8 +66,13 @@ test('Dine tile → stand-outs and the restaurants nearest first; scrolling load
   await distancesAscend(page);
   expect(searches.pages).toEqual(['restaurant']);
 
+  // The places service accepts a page token only 2 s after its answer: the scroll keeps loading
+  // until then, and the page comes in (a token sent sooner would answer nothing, and be spent).
+  const scroll = dine(page).locator('ion-infinite-scroll');
   await scrollToEnd(page);
+  await expect(scroll).toHaveClass(/infinite-scroll-loading/);
   await expect(rowNames(page)).toHaveCount(40);
+  await expect(scroll).not.toHaveClass(/infinite-scroll-loading/);
   await distancesAscend(page);
   await scrollToEnd(page);
   await expect(rowNames(page)).toHaveCount(47);
@@ -78,7 +83,7 @@ test('Dine tile → stand-outs and the restaurants nearest first; scrolling load
   await scrollToEnd(page);
   await page.waitForTimeout(500);
   expect(searches.pages).toHaveLength(3);
-  await expect(dine(page).locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
+  await expect(scroll).not.toHaveClass(/infinite-scroll-loading/);
 });
 
 test('the cuisine filter: the seven cuisines first, then the rest; "OK" searches the ticked filter, "Cancel" keeps the ticks', async ({

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { settings } from '../src/environments/settings.local';
+import { PAGE_TOKEN_READY_MS, registerPlaces } from './places';
 import { buildStandIn } from './server';
 
 const KEY = settings.API_KEY;
@@ -122,27 +123,6 @@ describe('places stand-in', () => {
     expect(again.results[0].geometry.location).toEqual(north.results[0].geometry.location);
   });
 
-  it('pages a search of many places, repeating one place across pages, and stops after the last page', async () => {
-    const first = await get<SearchAnswer>(
-      `${BASE}/place/textsearch/json?&query=restaurant&location=33.79,-84.39&key=${KEY}`,
-    );
-    expect(first.status).toBe('OK');
-    expect(first.results).toHaveLength(20);
-    expect(first.results[0]).not.toHaveProperty('website');
-    const second = await get<SearchAnswer>(
-      `${BASE}/place/textsearch/json?pagetoken=${first.next_page_token}&key=${KEY}`,
-    );
-    const third = await get<SearchAnswer>(
-      `${BASE}/place/textsearch/json?pagetoken=${second.next_page_token}&key=${KEY}`,
-    );
-    expect(second.results[0].place_id).toBe(first.results[19].place_id);
-    expect(third.results[0].place_id).toBe(second.results[19].place_id);
-    expect(third.next_page_token).toBeUndefined();
-    const all = [...first.results, ...second.results, ...third.results].map((r) => r.place_id);
-    expect(new Set(all).size).toBe(all.length - 2);
-    expect(all.length).toBeGreaterThan(40);
-  });
-
   it('narrows a search by its specific words and finds nothing far from every town', async () => {
     const pizza = await get<SearchAnswer>(
       `${BASE}/place/textsearch/json?&query=pizza&location=33.79,-84.39&key=${KEY}`,
@@ -203,5 +183,75 @@ describe('places stand-in', () => {
     });
     expect((await app.inject(`${BASE}/geocode/json?address=x&key=${KEY}`)).statusCode).toBe(500);
     expect((await app.inject(`${BASE}/geocode/json?address=x&key=${KEY}`)).statusCode).toBe(200);
+  });
+});
+
+describe('places stand-in paging', () => {
+  let app: FastifyInstance;
+  let now: number;
+  const search = async (query: string): Promise<SearchAnswer> =>
+    (await app.inject(`${BASE}/place/textsearch/json?${query}&key=${KEY}`)).json() as SearchAnswer;
+  const next = (token: string | undefined) => search(`pagetoken=${token}`);
+
+  beforeEach(async () => {
+    now = 1_000_000;
+    app = Fastify();
+    registerPlaces(app, { now: () => now });
+    await app.ready();
+  });
+  afterEach(() => app.close());
+
+  it('pages a search of many places, repeating one place across pages, and stops after the last page', async () => {
+    const first = await search('&query=restaurant&location=33.79,-84.39');
+    expect(first.status).toBe('OK');
+    expect(first.results).toHaveLength(20);
+    expect(first.results[0]).not.toHaveProperty('website');
+    now += PAGE_TOKEN_READY_MS;
+    const second = await next(first.next_page_token);
+    now += PAGE_TOKEN_READY_MS;
+    const third = await next(second.next_page_token);
+    expect(second.results[0].place_id).toBe(first.results[19].place_id);
+    expect(third.results[0].place_id).toBe(second.results[19].place_id);
+    expect(third.next_page_token).toBeUndefined();
+    const all = [...first.results, ...second.results, ...third.results].map((r) => r.place_id);
+    expect(new Set(all).size).toBe(all.length - 2);
+    expect(all.length).toBeGreaterThan(40);
+  });
+
+  it('answers a token sent too early without results, as the real service does, and spends it', async () => {
+    const first = await search('&query=restaurant&location=33.79,-84.39');
+    const again = await search('&query=restaurant&location=33.79,-84.39');
+    expect(again.next_page_token).not.toBe(first.next_page_token);
+    now += PAGE_TOKEN_READY_MS - 1;
+    expect(await next(first.next_page_token)).toEqual({
+      html_attributions: [],
+      results: [],
+      status: 'INVALID_REQUEST',
+    });
+    now += 1;
+    // Spent: once valid, it still answers nothing; a token of the same search not sent early pages on.
+    expect(await next(first.next_page_token)).toMatchObject({ results: [], status: 'INVALID_REQUEST' });
+    const second = await next(again.next_page_token);
+    expect(second).toMatchObject({ status: 'OK' });
+    expect(second.results).toHaveLength(20);
+    // A valid token may be asked for again and answers the same page.
+    expect((await next(again.next_page_token)).results).toEqual(second.results);
+  });
+
+  it('forgets the spent tokens when the stand-in is reset', async () => {
+    const standIn = await buildStandIn({ control: true });
+    try {
+      const url = `${BASE}/place/textsearch/json?&query=restaurant&location=33.79,-84.39&key=${KEY}`;
+      const token = ((await standIn.inject(url)).json() as SearchAnswer).next_page_token;
+      const early = await standIn.inject(`${BASE}/place/textsearch/json?pagetoken=${token}&key=${KEY}`);
+      expect(early.json()).toMatchObject({ results: [], status: 'INVALID_REQUEST' });
+      await standIn.inject({ method: 'POST', url: '/__control/reset' });
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + PAGE_TOKEN_READY_MS });
+      const later = await standIn.inject(`${BASE}/place/textsearch/json?pagetoken=${token}&key=${KEY}`);
+      expect((later.json() as SearchAnswer).results).toHaveLength(20);
+    } finally {
+      vi.useRealTimers();
+      await standIn.close();
+    }
   });
 });

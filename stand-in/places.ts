@@ -45,6 +45,11 @@ type Query = Record<string, string | undefined>;
 export const PAGE_SIZE = 20;
 /** The service gives at most three pages for one search. */
 export const MAX_PAGES = 3;
+/**
+ * A next-page token becomes valid this long after the answer that carries it. A request sent
+ * sooner is answered without results, and the token is spent, as the real service does.
+ */
+export const PAGE_TOKEN_READY_MS = 2000;
 /** Places this far from the search point are not found. */
 const SEARCH_RADIUS_KM = 50;
 /** Reverse geocoding names a street address this close, else the town. */
@@ -118,6 +123,10 @@ interface PageToken {
   q: string;
   loc: LatLng | null;
   page: number;
+  /** When the answer carrying the token was made (ms). */
+  at: number;
+  /** Tells apart the tokens of equal searches made in the same millisecond. */
+  n: number;
 }
 
 function encodeToken(token: PageToken): string {
@@ -127,7 +136,11 @@ function encodeToken(token: PageToken): string {
 function decodeToken(text: string): PageToken | null {
   try {
     const token = JSON.parse(Buffer.from(text, 'base64url').toString('utf8')) as PageToken;
-    return typeof token.q === 'string' && Number.isInteger(token.page) && token.page > 0 && token.page < MAX_PAGES
+    return typeof token.q === 'string' &&
+      Number.isInteger(token.page) &&
+      token.page > 0 &&
+      token.page < MAX_PAGES &&
+      Number.isFinite(token.at)
       ? token
       : null;
   } catch {
@@ -149,11 +162,29 @@ const detailResult = (place: PlaceRecord) => ({
   url: `https://maps.google.com/?cid=${place.place_id}`,
 });
 
+export interface PlacesOptions {
+  /** The clock of the page tokens (ms); tests set their own. */
+  now?: () => number;
+}
+
 export class PlacesService {
+  private readonly now: () => number;
+  /** Page tokens that were sent too early: they answer nothing any more. */
+  private readonly spentTokens = new Set<string>();
+  private tokenCount = 0;
   private readonly fixtures = new FixtureSet<PlacesFixture>(join(FIXTURES_DIR, 'places'));
   private readonly towns = this.fixtures.all();
   private readonly addresses = this.towns.flatMap((t) => t.addresses.map((a) => ({ town: t, address: a })));
   private readonly places = this.towns.flatMap((t) => t.places);
+
+  constructor(options: PlacesOptions = {}) {
+    this.now = options.now ?? (() => Date.now());
+  }
+
+  /** Forgets the spent page tokens. */
+  reset(): void {
+    this.spentTokens.clear();
+  }
 
   /** A geocoding answer for an address text. */
   geocodeAddress(address: string): GeocodeResult[] {
@@ -224,7 +255,9 @@ export class PlacesService {
     const end = start + PAGE_SIZE;
     const results = found.slice(start, end);
     const more = end < found.length && page + 1 < MAX_PAGES;
-    return more ? { results, nextToken: encodeToken({ q: phrase, loc: location, page: page + 1 }) } : { results };
+    if (!more) return { results };
+    const token = { q: phrase, loc: location, page: page + 1, at: this.now(), n: ++this.tokenCount };
+    return { results, nextToken: encodeToken(token) };
   }
 
   place(placeId: string): PlaceRecord | undefined {
@@ -280,7 +313,13 @@ export class PlacesService {
       let page: { results: PlaceRecord[]; nextToken?: string };
       if (query.pagetoken !== undefined) {
         const token = decodeToken(query.pagetoken);
-        if (!token) return { html_attributions: [], results: [], status: 'INVALID_REQUEST' };
+        if (!token || this.spentTokens.has(query.pagetoken)) {
+          return { html_attributions: [], results: [], status: 'INVALID_REQUEST' };
+        }
+        if (this.now() - token.at < PAGE_TOKEN_READY_MS) {
+          this.spentTokens.add(query.pagetoken);
+          return { html_attributions: [], results: [], status: 'INVALID_REQUEST' };
+        }
         page = this.textSearchPage(token.q, token.loc, token.page);
       } else {
         if (!query.query?.trim()) return { html_attributions: [], results: [], status: 'INVALID_REQUEST' };
@@ -326,7 +365,13 @@ export class PlacesService {
   }
 }
 
-/** Registers the places service; it keeps no state (page tokens carry their search). */
-export function registerPlaces(app: FastifyInstance): void {
-  new PlacesService().register(app);
+/**
+ * Registers the places service. Its page tokens carry their search and their time; the only state
+ * is the set of tokens spent by a request sent too early, which the control's reset forgets.
+ */
+export function registerPlaces(app: FastifyInstance, options: PlacesOptions = {}): PlacesService {
+  const service = new PlacesService(options);
+  service.register(app);
+  if (app.hasDecorator('standIn')) app.standIn.control.onReset(() => service.reset());
+  return service;
 }

@@ -20,6 +20,7 @@ import {
   type NearbyRow,
 } from './nearby-places-search';
 import { PlaceService } from './place.service';
+import { PAGE_TOKEN_DELAY_MS } from './places-page-tokens';
 
 const HERE: GeoPoint = { lat: 33.79, lng: -84.39 };
 const TOWN: GeoPoint = { lat: 40, lng: -80 };
@@ -71,9 +72,16 @@ class PlacesAnswers {
   }
 }
 
+// The clock is the test's: the places service holds page tokens back for a while.
 const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve));
+  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
 };
+/** A load-more, with the time it takes for its page tokens to become valid. */
+async function loadMore(search: NearbyPlacesSearch, event: unknown): Promise<void> {
+  const more = search._loadMoreData(event);
+  await vi.advanceTimersByTimeAsync(PAGE_TOKEN_DELAY_MS);
+  await more;
+}
 const names = (rows: NearbyRow[]) => rows.map((r) => r.name);
 
 describe('NearbyPlacesSearch', () => {
@@ -94,6 +102,7 @@ describe('NearbyPlacesSearch', () => {
   const scroll = () => ({ target: { complete: vi.fn() } });
 
   beforeEach(() => {
+    vi.useFakeTimers();
     answers = new PlacesAnswers();
     loading = { _present: vi.fn(async () => undefined), _dismiss: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
@@ -114,6 +123,7 @@ describe('NearbyPlacesSearch', () => {
     config.profileData = { address: '100 Main St, Lakeside' };
     places = TestBed.inject(PlaceService);
   });
+  afterEach(() => vi.useRealTimers());
 
   it('searches every phrase near the phone, then merges each further page by distance until no token is left', async () => {
     answers.phrases.set('pizza', page([result('far', 5), result('mid', 3)], 'T1'));
@@ -127,14 +137,14 @@ describe('NearbyPlacesSearch', () => {
     expect(loading._dismiss).toHaveBeenCalled();
 
     const first = scroll();
-    await search._loadMoreData(first);
+    await loadMore(search, first);
     expect(names(search.rows)).toEqual(['nearest', 'near', 'mid', 'far', 'farthest']);
     expect(first.target.complete).toHaveBeenCalledTimes(1);
     expect(requests().map((p) => p.get('pagetoken') ?? p.get('query'))).toEqual(['pizza', 'pasta', 'T1']);
 
     // The last page offered no further token: a scroll to the end sends nothing and completes.
     const last = scroll();
-    await search._loadMoreData(last);
+    await loadMore(search, last);
     expect(http.calls).toHaveLength(3);
     expect(last.target.complete).toHaveBeenCalledTimes(1);
   });
@@ -221,7 +231,7 @@ describe('NearbyPlacesSearch', () => {
     search.leadingRows = () => [{ name: 'Own shop', address: 'Bay St' }];
     await search._loadGoogleResults(['crab']);
     expect(names(search.rows)).toEqual(['Own shop', 'crab']);
-    await search._loadMoreData(scroll());
+    await loadMore(search, scroll());
     expect(names(search.rows)).toEqual(['Own shop', 'crab 2', 'crab']);
     await search._loadGoogleResults(['nothing here']);
     expect(search.rows).toEqual([]);
@@ -235,11 +245,12 @@ describe('NearbyPlacesSearch', () => {
     await search._loadGoogleResults(['pizza']);
     answers.holding.add('T1');
     const event = scroll();
-    const loadMore = search._loadMoreData(event);
-    await settle();
+    const late = search._loadMoreData(event);
+    await vi.advanceTimersByTimeAsync(PAGE_TOKEN_DELAY_MS);
+    expect(requests().map((p) => p.get('pagetoken'))).toContain('T1');
     await search._loadGoogleResults(['sushi']);
     answers.release('T1');
-    await loadMore;
+    await late;
     expect(names(search.rows)).toEqual(['sushi']);
     expect(places.nearByPlaces.map((p) => p.name)).toEqual(['sushi']);
     expect(places.next_page_token_array).toEqual(['S1']);
@@ -269,7 +280,7 @@ describe('NearbyPlacesSearch', () => {
     await businessType._loadGoogleResults(['pharmacy']);
     const calls = http.calls.length;
     const event = scroll();
-    await local._loadMoreData(event);
+    await loadMore(local, event);
     expect(http.calls).toHaveLength(calls);
     expect(event.target.complete).toHaveBeenCalledTimes(1);
     expect(names(local.rows)).toEqual(['hardware']);
@@ -282,9 +293,51 @@ describe('NearbyPlacesSearch', () => {
     await search._loadGoogleResults(['pizza']);
     http.respond = () => ({ status: 500, data: 'down' });
     const event = scroll();
-    await search._loadMoreData(event);
+    await loadMore(search, event);
     expect(names(search.rows)).toEqual(['pizza']);
     expect(event.target.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the scroll loading until the next page is in, sending its token 2 s after the answer', async () => {
+    answers.phrases.set('pizza', page([result('pizza', 2)], 'T1'));
+    answers.tokens.set('T1', page([result('pizza 2', 1)]));
+    const search = newSearch();
+    await search._loadGoogleResults(['pizza']);
+    const event = scroll();
+    const more = search._loadMoreData(event);
+    await vi.advanceTimersByTimeAsync(PAGE_TOKEN_DELAY_MS - 1);
+    expect(requests().some((p) => p.has('pagetoken'))).toBe(false);
+    expect(event.target.complete).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await more;
+    expect(requests().map((p) => p.get('pagetoken'))).toContain('T1');
+    expect(names(search.rows)).toEqual(['pizza 2', 'pizza']);
+    expect(event.target.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the pages that came in before a failed one, and the next scroll asks for the failed one again', async () => {
+    answers.phrases.set('pizza', page([result('pizza', 4)], 'T1'));
+    answers.phrases.set('pasta', page([result('pasta', 5)], 'T2'));
+    answers.tokens.set('T1', page([result('pizza 2', 1)]));
+    answers.tokens.set('T2', page([result('pasta 2', 2)]));
+    const search = newSearch();
+    await search._loadGoogleResults(['pizza', 'pasta']);
+    let failOnce = true;
+    http.respond = (call) => {
+      if (new URL(call.url).searchParams.get('pagetoken') === 'T2' && failOnce) {
+        failOnce = false;
+        return { status: 500, data: 'down' };
+      }
+      return answers.answer(call);
+    };
+    const failed = scroll();
+    await loadMore(search, failed);
+    expect(names(search.rows)).toEqual(['pizza 2', 'pizza', 'pasta']);
+    expect(failed.target.complete).toHaveBeenCalledTimes(1);
+    await loadMore(search, scroll());
+    expect(requests().map((p) => p.get('pagetoken') ?? p.get('query'))).toEqual(['pizza', 'pasta', 'T1', 'T2', 'T2']);
+    expect(names(search.rows)).toEqual(['pizza 2', 'pasta 2', 'pizza', 'pasta']);
+    expect(places.next_page_token_array).toEqual([]);
   });
 
   describe('row actions', () => {

@@ -126,8 +126,9 @@ export class NearbyPlacesSearch {
 
   /**
    * The next pages of the last search, merged by distance from its centre. Completes the scroll
-   * event in every case; sends nothing once the last pages offered no further page, or when the
-   * search state is no longer this search's.
+   * event in every case, once the pages are in (the places service holds each page token back
+   * until it is valid, so the scroll's spinner stays meanwhile); sends nothing once the last pages
+   * offered no further page, or when the search state is no longer this search's.
    */
   async _loadMoreData(event: unknown): Promise<void> {
     const ticket = this.ticket;
@@ -138,7 +139,10 @@ export class NearbyPlacesSearch {
       if (!this.owns(ticket)) return;
       if (Array.isArray(answer) && answer.length > 0) this.rows = [...this.leadingRows(), ...answer];
     } catch {
-      // The rows stay as they were.
+      // The pages that came in before the failure are kept by the places service: they are shown,
+      // and the next scroll asks again for the rest.
+      const kept = this.places.nearByPlaces;
+      if (this.owns(ticket) && kept.length > 0) this.rows = [...this.leadingRows(), ...kept];
     } finally {
       completeInfiniteScroll(event);
       this.changed();

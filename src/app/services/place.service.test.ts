@@ -14,6 +14,7 @@ import { SettingsOpener } from '../native/settings-opener';
 import { ConfigService } from './config.service';
 import { GpsService } from './gps.service';
 import { LOCATION_UNAVAILABLE, PlaceService } from './place.service';
+import { PAGE_TOKEN_DELAY_MS } from './places-page-tokens';
 import { UnreadableAnswer } from './places-request';
 import { UtilService } from './util.service';
 
@@ -279,6 +280,17 @@ describe('PlaceService', () => {
 
   describe('nearby search', () => {
     const names = (list: { name: string }[]) => list.map((p) => p.name);
+    // The service holds each page token back until it is valid: the clock is the test's.
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+    const settle = () => vi.advanceTimersByTimeAsync(0);
+    /** A load-more once its tokens may be sent. */
+    const loadMore = async () => {
+      const more = service._getNearByPlaces(HERE, []);
+      more.catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(PAGE_TOKEN_DELAY_MS);
+      return more;
+    };
 
     it('searches each phrase near the position, lists each place once and sorts by distance', async () => {
       answers.push(
@@ -308,11 +320,11 @@ describe('PlaceService', () => {
         () => page([result('d', 33.79)]),
       );
       await service._getNearByPlaces(HERE, ['restaurant']);
-      const more = await service._getNearByPlaces(HERE, []);
+      const more = await loadMore();
       expect(urls()[1]).toBe(`${HOST}/maps/api/place/textsearch/json?pagetoken=tok+en+1&key=${KEY}`);
       expect(names(more)).toEqual(['a', 'a-again', 'c', 'b']);
       expect(service.next_page_token_array).toEqual(['token-3']);
-      const last = await service._getNearByPlaces(HERE, []);
+      const last = await loadMore();
       expect(names(last)).toEqual(['d', 'a', 'a-again', 'c', 'b']);
       expect(service.next_page_token_array).toEqual([]);
     });
@@ -345,6 +357,112 @@ describe('PlaceService', () => {
       expect(service.nearByPlaces).toEqual([]);
       expect(service.next_page_token_array).toEqual(['token-a']);
     });
+
+    const tokenOf = (call: NativeHttpCall) => new URL(call.url).searchParams.get('pagetoken');
+    const sentTokens = () => http.calls.map(tokenOf).filter((t) => t !== null);
+
+    it.each([
+      { age: 0, wait: PAGE_TOKEN_DELAY_MS },
+      { age: 1500, wait: 500 },
+      { age: PAGE_TOKEN_DELAY_MS, wait: 0 },
+      { age: 60_000, wait: 0 },
+    ])('sends a page token $wait ms later when its answer is $age ms old', async ({ age, wait }) => {
+      answers.push(
+        () => page([result('first', 33.8)], 'T1'),
+        () => page([result('second', 33.81)]),
+      );
+      await service._getNearByPlaces(HERE, ['pizza']);
+      await vi.advanceTimersByTimeAsync(age);
+      let done = false;
+      const more = service._getNearByPlaces(HERE, []).then((list) => ((done = true), list));
+      if (wait > 0) {
+        await vi.advanceTimersByTimeAsync(wait - 1);
+        expect(sentTokens()).toEqual([]);
+        expect(done).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+      } else {
+        await settle();
+      }
+      expect(sentTokens()).toEqual(['T1']);
+      expect(names(await more)).toEqual(['first', 'second']);
+    });
+
+    it('holds each token back from its own answer, one request after the other', async () => {
+      answers.push(
+        () => page([result('a', 33.8)], 'A'),
+        () => new Promise((resolve) => setTimeout(() => resolve(page([result('b', 33.81)], 'B')), 1500)),
+        () => page([]),
+        () => page([]),
+      );
+      const search = service._getNearByPlaces(HERE, ['one', 'two']);
+      await vi.advanceTimersByTimeAsync(1500);
+      await search;
+      // A came 1.5 s before B: at 2 s A may go at once, B only at 3.5 s.
+      await vi.advanceTimersByTimeAsync(500);
+      const more = service._getNearByPlaces(HERE, []);
+      await settle();
+      expect(sentTokens()).toEqual(['A']);
+      await vi.advanceTimersByTimeAsync(1499);
+      expect(sentTokens()).toEqual(['A']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(sentTokens()).toEqual(['A', 'B']);
+      await more;
+    });
+
+    it('sends no held-back token once a new search has started', async () => {
+      answers.push(
+        () => page([result('old', 33.8)], 'OLD'),
+        () => page([result('new', 33.81)]),
+      );
+      await service._getNearByPlaces(HERE, ['old']);
+      const more = service._getNearByPlaces(HERE, []);
+      await vi.advanceTimersByTimeAsync(1000);
+      await service._getNearByPlaces(HERE, ['new']);
+      await vi.advanceTimersByTimeAsync(PAGE_TOKEN_DELAY_MS);
+      expect(names(await more)).toEqual(['new']);
+      expect(sentTokens()).toEqual([]);
+    });
+
+    // Three stored tokens, one page each; page X gives token X2 (the last page gives none).
+    it.each([
+      { fails: 'A', kept: [], stored: ['A', 'B', 'C'] },
+      { fails: 'B', kept: ['a'], stored: ['B', 'C', 'A2'] },
+      { fails: 'C', kept: ['a', 'b'], stored: ['C', 'A2', 'B2'] },
+    ])(
+      'keeps the pages before a failed page $fails with their tokens, and asks for the rest again',
+      async ({ fails, kept, stored }) => {
+        const pages: Record<string, () => NativeHttpResponse> = {
+          A: () => page([result('a', 33.8)], 'A2'),
+          B: () => page([result('b', 33.82)], 'B2'),
+          C: () => page([result('c', 33.81)], 'C2'),
+          A2: () => page([result('a2', 33.83)]),
+          B2: () => page([result('b2', 33.79)]),
+          C2: () => page([result('c2', 33.84)]),
+        };
+        let failing: string | null = fails;
+        http.respond = (call) => {
+          const token = tokenOf(call);
+          if (token === null) return page([result('first', 33.85)]);
+          if (token === failing) {
+            failing = null;
+            return { status: 503, data: 'busy' };
+          }
+          return pages[token]();
+        };
+        service.next_page_token_array = ['A', 'B', 'C'];
+        const error = await failure(loadMore());
+        expect(error).toMatch(/^Failed getting nearby places \{"status":503/);
+        expect(names(service.nearByPlaces)).toEqual(kept);
+        expect(service.next_page_token_array).toEqual(stored);
+
+        // The next scroll resumes from the failed token; after it, every place is listed once.
+        await loadMore();
+        expect(sentTokens().slice(-stored.length)).toEqual(stored);
+        while (service.next_page_token_array.length > 0) await loadMore();
+        expect(names(service.nearByPlaces)).toEqual(['b2', 'a', 'c', 'b', 'a2', 'c2']);
+        expect(new Set(sentTokens()).size).toBe(6);
+      },
+    );
 
     it('leaves out results without a position, and lists the others', async () => {
       answers.push(() =>
@@ -398,7 +516,7 @@ describe('PlaceService', () => {
         () => page([result('b', 33.81)]),
       );
       const load = service._getNearByPlaces(HERE, []);
-      await settle();
+      await vi.advanceTimersByTimeAsync(PAGE_TOKEN_DELAY_MS);
       await service._getNearByPlaces(HERE, ['second']);
       failLoad();
       expect(names(await load)).toEqual(['b']);

@@ -12,6 +12,7 @@ import { DialogOpener } from './dialog-opener';
 import { GpsService } from './gps.service';
 import { LOCATION_PROMPT, openInfoPrompt } from './info-prompt';
 import { distanceText, PlaceCollector, sortByDistance } from './place-distance';
+import { PageTokenTimes } from './places-page-tokens';
 import {
   encodeQueryValue,
   errorJson,
@@ -87,6 +88,8 @@ export class PlaceService {
   /** The page tokens of the last search step; empty when no further page exists. */
   next_page_token_array: string[] = [];
 
+  /** When each stored page token came in: none is sent before the service accepts it. */
+  private readonly tokenTimes = new PageTokenTimes();
   /** Bumped by every new search, so that the answers of an older, overlapping search are dropped. */
   private searchStamp = 0;
   /** Who emptied the search state last (`_startSearchState`); the state belongs to that search. */
@@ -101,6 +104,7 @@ export class PlaceService {
     this.searchOwner = owner;
     this.nearByPlaces = [];
     this.next_page_token_array = [];
+    this.tokenTimes.keepOnly([]);
   }
 
   /** True while the search state is still the one that `owner` started. */
@@ -174,7 +178,8 @@ export class PlaceService {
 
   /**
    * The nearby search. With phrases it is a new search (one text search per phrase near `position`);
-   * without, a load-more step (one request per stored page token). Answers the whole `nearByPlaces`.
+   * without, a load-more step (one request per stored page token, each held back until the service
+   * accepts it: `PAGE_TOKEN_DELAY_MS` after its answer). Answers the whole `nearByPlaces`.
    */
   async _getNearByPlaces(position: GeoPoint, searchCriteria: readonly string[]): Promise<NearbyPlace[]> {
     if (!this.API_KEY) {
@@ -191,37 +196,64 @@ export class PlaceService {
       this.nearByPlaces = [];
     }
     const stamp = this.searchStamp;
-    const work = newSearch
-      ? searchCriteria.map((phrase) => this.firstPageUrl(phrase, position))
-      : this.next_page_token_array.map((token) => this.nextPageUrl(token));
+    const overtaken = () => stamp !== this.searchStamp;
+    const steps: { url: string; token?: string }[] = newSearch
+      ? searchCriteria.map((phrase) => ({ url: this.firstPageUrl(phrase, position) }))
+      : this.next_page_token_array.map((token) => ({ url: this.nextPageUrl(token), token }));
     this.next_page_token_array = [];
     const collector = new PlaceCollector();
+    let served = 0;
     try {
-      for (const url of work) {
-        const answer = await this.getJson(url);
-        // A newer search owns the state now: this one ends without touching it.
-        if (stamp !== this.searchStamp) return this.nearByPlaces;
-        const token = answer['next_page_token'];
-        if (typeof token === 'string' && token) this.next_page_token_array.push(token);
-        const results = answer['results'];
-        for (const result of (Array.isArray(results) ? results : []) as Json[]) {
-          // A result without a position of its own has no distance: it is left out, the others stay.
-          const location = typeof result === 'object' && result !== null ? finitePoint(locationOf(result)) : undefined;
-          if (!location) continue;
-          collector.take({
-            name: text(result['name']),
-            address: text(result['formatted_address']),
-            place_id: text(result['place_id']),
-            distance: this._getDistance(position, location),
-          });
+      for (const step of steps) {
+        if (step.token !== undefined) {
+          await this.tokenTimes.ready(step.token);
+          if (overtaken()) return this.nearByPlaces;
         }
+        const answer = await this.getJson(step.url);
+        // A newer search owns the state now: this one ends without touching it.
+        if (overtaken()) return this.nearByPlaces;
+        const page = this.readPage(answer, position);
+        if (page.token) {
+          this.next_page_token_array.push(page.token);
+          this.tokenTimes.received(page.token);
+        }
+        for (const place of page.places) collector.take(place);
+        served++;
       }
     } catch (error) {
-      if (stamp !== this.searchStamp) return this.nearByPlaces;
+      if (overtaken()) return this.nearByPlaces;
+      // A load-more keeps the pages that came in before the failure, with their tokens, and
+      // stores back the tokens not yet served, so that the next scroll asks for them again.
+      if (!newSearch) {
+        this.nearByPlaces = sortByDistance([...this.nearByPlaces, ...collector.taken]);
+        const unserved = steps.slice(served).flatMap((step) => (step.token ? [step.token] : []));
+        this.next_page_token_array = [...unserved, ...this.next_page_token_array];
+      }
+      this.tokenTimes.keepOnly(this.next_page_token_array);
       throw 'Failed getting nearby places ' + errorJson(error);
     }
     this.nearByPlaces = sortByDistance([...this.nearByPlaces, ...collector.taken]);
+    this.tokenTimes.keepOnly(this.next_page_token_array);
     return this.nearByPlaces;
+  }
+
+  /** The places of one text-search answer, measured from `position`, and its next-page token. */
+  private readPage(answer: Json, position: GeoPoint): { places: NearbyPlace[]; token: string } {
+    const token = answer['next_page_token'];
+    const results = answer['results'];
+    const places: NearbyPlace[] = [];
+    for (const result of (Array.isArray(results) ? results : []) as Json[]) {
+      // A result without a position of its own has no distance: it is left out, the others stay.
+      const location = typeof result === 'object' && result !== null ? finitePoint(locationOf(result)) : undefined;
+      if (!location) continue;
+      places.push({
+        name: text(result['name']),
+        address: text(result['formatted_address']),
+        place_id: text(result['place_id']),
+        distance: this._getDistance(position, location),
+      });
+    }
+    return { places, token: typeof token === 'string' ? token : '' };
   }
 
   /** Web site, phone and short address of a place. */

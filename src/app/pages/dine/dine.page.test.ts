@@ -11,8 +11,7 @@ import {
   nearbyScreenProviders,
   settle,
   type FakeNearbyPlaces,
-} from '../../shared/nearby-places/nearby-places.testing';
-import { FilterDialogPage } from '../filter-dialog/filter-dialog.page';
+} from '../../../testing/nearby-places-screens';
 import { DinePage } from './dine.page';
 
 const DINE: BusinessCategory = {
@@ -186,7 +185,7 @@ describe('DinePage', () => {
     dialogs.answer = ({ filterValues }) => ((filterValues[3] = true), (filterValues[1] = true), filterValues);
     await page._openFilter();
     expect(dialogs.opened[0]).toMatchObject({
-      component: FilterDialogPage,
+      name: 'filter',
       showBackdrop: true,
       backdropDismiss: false,
       componentProps: {

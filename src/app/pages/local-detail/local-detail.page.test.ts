@@ -11,7 +11,7 @@ import {
   nearbyScreenProviders,
   settle,
   type FakeNearbyPlaces,
-} from '../../shared/nearby-places/nearby-places.testing';
+} from '../../../testing/nearby-places-screens';
 import { LocalDetailPage } from './local-detail.page';
 
 const HEALTH: BusinessCategory = {

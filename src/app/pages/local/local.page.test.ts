@@ -12,7 +12,7 @@ import {
   nearbyScreenProviders,
   settle,
   type FakeNearbyPlaces,
-} from '../../shared/nearby-places/nearby-places.testing';
+} from '../../../testing/nearby-places-screens';
 import { LocalPage } from './local.page';
 
 const type = (title: string, order?: number): BusinessCategory => ({

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Directive, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { GeoPoint } from '../../models/geo-point';
 import { Keyboard } from '../../native/keyboard';
+import { DialogOpener } from '../../services/dialog-opener';
 import {
   chosenFilterPhrases,
   NearbyPlacesSearch,
@@ -11,7 +11,8 @@ import {
   type SearchFilter,
 } from '../../services/nearby-places-search';
 import { isSearchKey } from '../../services/places-screen';
-import { FilterDialogPage } from '../../pages/filter-dialog/filter-dialog.page';
+import { reportTapFailure } from '../../services/tap-failure';
+import { UtilService } from '../../services/util.service';
 import type { RowAction } from './nearby-place-rows.component';
 
 /** What the filter dialog of a search screen shows. */
@@ -35,7 +36,11 @@ export abstract class NearbyPlacesScreen implements RowActionTarget {
   protected readonly search = inject(NearbyPlacesSearch);
   protected readonly cdr = inject(ChangeDetectorRef);
   private readonly keyboard = inject(Keyboard);
-  private readonly modals = inject(ModalController);
+  private readonly dialogs = inject(DialogOpener);
+  private readonly tapFailures = inject(UtilService);
+
+  /** True from a filter tap until its dialog has closed (or could not open): one dialog at a time. */
+  private filterOpen = false;
 
   /** Shown and not covered by a screen above it. */
   private active = false;
@@ -98,17 +103,27 @@ export abstract class NearbyPlacesScreen implements RowActionTarget {
   /**
    * Opens the filter dialog; on "OK" searches the phrases of the ticked filters, joined in filter
    * order, when there is at least one. "Cancel" answers nothing and changes nothing (the ticks it
-   * leaves stay for the next opening).
+   * leaves stay for the next opening). A tap while the dialog is being created opens nothing more;
+   * when it cannot open (its download failed) the error alert says so, and the next tap tries again.
    */
   protected async filterAndSearch(dialog: SearchFilterDialog, filters: readonly SearchFilter[]): Promise<void> {
-    const modal = await this.modals.create({
-      component: FilterDialogPage,
-      componentProps: { ...dialog },
-      showBackdrop: true,
-      backdropDismiss: false,
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
+    if (this.filterOpen) return;
+    this.filterOpen = true;
+    let data: unknown;
+    try {
+      const modal = await this.dialogs.create('filter', {
+        componentProps: { ...dialog },
+        showBackdrop: true,
+        backdropDismiss: false,
+      });
+      await modal.present();
+      ({ data } = await modal.onDidDismiss());
+    } catch (error) {
+      await reportTapFailure(this.tapFailures, 'The filter dialog could not be opened', error);
+      return;
+    } finally {
+      this.filterOpen = false;
+    }
     if (data === undefined || data === null) return;
     const terms = chosenFilterPhrases(filters, dialog.filterValues);
     if (terms.length > 0) await this._loadGoogleResults(terms);

@@ -3,13 +3,14 @@ import type { EnvironmentProviders, Provider } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import type { GeoPoint } from '../../models/geo-point';
-import type { NearbyPlace } from '../../models/places';
-import { PlaceService } from '../../services/place.service';
-import { SLIDER_ENGINE } from '../slider/slider-engine';
-import { FakeSliderEngine } from '../../../testing/fake-slider-engine';
-import { provideNativeFakes } from '../../../testing/native-fakes';
-import { FakeOverlayController } from '../../../testing/overlay-stubs';
+import type { GeoPoint } from '../app/models/geo-point';
+import type { NearbyPlace } from '../app/models/places';
+import { DialogOpener, type DialogName, type DialogOptions } from '../app/services/dialog-opener';
+import { PlaceService } from '../app/services/place.service';
+import { SLIDER_ENGINE } from '../app/shared/slider/slider-engine';
+import { FakeSliderEngine } from './fake-slider-engine';
+import { provideNativeFakes } from './native-fakes';
+import { FakeOverlayController } from './overlay-stubs';
 
 export const HERE: GeoPoint = { lat: 33.79, lng: -84.39 };
 
@@ -45,21 +46,38 @@ export function fakeNearbyPlaces() {
 
 export type FakeNearbyPlaces = ReturnType<typeof fakeNearbyPlaces>;
 
-/** A filter dialog whose answer the test gives, after ticking rows in the screen's own list. */
+/**
+ * The dialog opener of a search screen, with a filter dialog whose answer the test gives after
+ * ticking rows in the screen's own list. A test can make the dialog's creation wait or fail.
+ */
 export class FakeFilterDialogs {
+  /** Every dialog asked for, by name and options. */
   readonly opened: Record<string, unknown>[] = [];
+  /** How many dialogs were presented. */
+  presented = 0;
   answer: (props: { filterValues: boolean[] }) => unknown = () => undefined;
+  /** When set, the next `create` fails with it (as when the dialog cannot be downloaded). */
+  createError: unknown = null;
+  /** While set, `create` waits for it. */
+  creating: Promise<void> | null = null;
 
-  async create(options: { component: unknown; componentProps: { filterValues: boolean[] } }) {
-    this.opened.push(options as unknown as Record<string, unknown>);
+  async create(name: DialogName, options: DialogOptions = {}) {
+    this.opened.push({ name, ...options });
+    if (this.creating) await this.creating;
+    if (this.createError !== null) {
+      const error = this.createError;
+      this.createError = null;
+      throw error;
+    }
+    const props = options.componentProps as { filterValues: boolean[] };
     return {
-      present: async () => undefined,
-      onDidDismiss: async () => ({ data: this.answer(options.componentProps) }),
+      present: async () => void this.presented++,
+      onDidDismiss: async () => ({ data: this.answer(props) }),
     };
   }
 }
 
-/** The providers of a search screen's test, with these places and filter dialogs, and `extra` after them. */
+/** The providers of a search screen's test, with these places and dialogs, and `extra` after them. */
 export function nearbyScreenProviders(
   places: FakeNearbyPlaces,
   dialogs: FakeFilterDialogs,
@@ -69,7 +87,8 @@ export function nearbyScreenProviders(
     provideIonicAngular(),
     provideNativeFakes(),
     { provide: LoadingController, useValue: new FakeOverlayController() },
-    { provide: ModalController, useValue: dialogs },
+    { provide: ModalController, useValue: new FakeOverlayController() },
+    { provide: DialogOpener, useValue: dialogs },
     { provide: SLIDER_ENGINE, useValue: new FakeSliderEngine() },
     { provide: PlaceService, useValue: places },
     ...extra,
