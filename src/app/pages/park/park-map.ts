@@ -3,9 +3,6 @@ import type { GeoPoint } from '../../models/geo-point';
 import type { MapMarker, MapWidget } from '../../native/map-widget';
 import { distanceTo, numericPoint } from '../place/place-list';
 
-// The parking screen's map clean-up is the one every map screen uses.
-export { removeFirstLink } from '../../native/map-clean-up';
-
 export const POSITION_MARKER = 'assets/imgs/marker.png';
 export const RED_MARKER = 'assets/imgs/red-marker.png';
 export const GREEN_MARKER = 'assets/imgs/green-marker.png';

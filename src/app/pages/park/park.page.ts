@@ -25,17 +25,10 @@ import { MapWidgetFactory, type MapMarker, type MapWidget } from '../../native/m
 import { ConfigService } from '../../services/config.service';
 import { LoadingService } from '../../services/loading.service';
 import { PlaceService } from '../../services/place.service';
+import { removeFirstLink } from '../../native/map-clean-up';
 import { PlaceNavigation } from '../../services/places-screen';
 import { recordsOf } from '../../shared/content-kit';
-import {
-  highlightLot,
-  lotDistanceText,
-  lotRows,
-  placeLotMarkers,
-  removeFirstLink,
-  spacesText,
-  type LotRow,
-} from './park-map';
+import { highlightLot, lotDistanceText, lotRows, placeLotMarkers, spacesText, type LotRow } from './park-map';
 
 /** Delay of the map clean-up after its first tiles. */
 const LINK_CLEANUP_MS = 1000;
