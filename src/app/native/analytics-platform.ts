@@ -1,4 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { keepOnSuccess } from '../keep-on-success';
 import { LATER_PLUGINS } from './plugin-gate';
 
 /** Firebase Analytics: collection switch, named events, screen names and user properties. */
@@ -12,21 +13,25 @@ export abstract class AnalyticsPlatform {
 
 type FirebaseAnalyticsPlugin = typeof import('@capacitor-firebase/analytics').FirebaseAnalytics;
 
+/** Fetches the analytics plugin's code (with the Firebase web SDK behind it). */
+export const FIREBASE_ANALYTICS_PLUGIN = new InjectionToken<() => Promise<FirebaseAnalyticsPlugin>>(
+  'FIREBASE_ANALYTICS_PLUGIN',
+  {
+    providedIn: 'root',
+    factory: () => () => import('@capacitor-firebase/analytics').then((m) => m.FirebaseAnalytics),
+  },
+);
+
 /**
  * Loads the Firebase plugin (and its web SDK) on first use, so it stays out of the first download,
  * and not before the start-up has drawn the home screen: the calls made until then wait, in order.
+ * A failed download is not kept: the next call fetches the plugin again.
  */
 @Injectable()
 export class FirebaseAnalyticsPlatform extends AnalyticsPlatform {
   private readonly laterPlugins = inject(LATER_PLUGINS);
-  private plugin: Promise<FirebaseAnalyticsPlugin> | null = null;
-
-  private load(): Promise<FirebaseAnalyticsPlugin> {
-    this.plugin ??= this.laterPlugins()
-      .then(() => import('@capacitor-firebase/analytics'))
-      .then((m) => m.FirebaseAnalytics);
-    return this.plugin;
-  }
+  private readonly fetchPlugin = inject(FIREBASE_ANALYTICS_PLUGIN);
+  private readonly load = keepOnSuccess(() => this.laterPlugins().then(() => this.fetchPlugin()));
 
   async setCollectionEnabled(enabled: boolean): Promise<void> {
     await (await this.load()).setEnabled({ enabled });

@@ -1,7 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Keyboard as CapacitorKeyboard } from '@capacitor/keyboard';
-import { Observable } from 'rxjs';
+import { Keyboard as CapacitorKeyboard, type KeyboardPlugin } from '@capacitor/keyboard';
+import { NEVER, type Observable } from 'rxjs';
+import { pluginEvents } from './plugin-events';
 
 /** The on-screen keyboard. */
 export abstract class Keyboard {
@@ -10,11 +11,19 @@ export abstract class Keyboard {
   abstract willHide(): Observable<void>;
 }
 
+/** The keyboard plugin on a device; none in a browser (the plugin has no web implementation). */
+export const KEYBOARD_PLUGIN = new InjectionToken<Pick<KeyboardPlugin, 'hide' | 'addListener'> | null>(
+  'KEYBOARD_PLUGIN',
+  { providedIn: 'root', factory: () => (Capacitor.isNativePlatform() ? CapacitorKeyboard : null) },
+);
+
 @Injectable()
 export class NativeKeyboard extends Keyboard {
+  private readonly plugin = inject(KEYBOARD_PLUGIN);
+
   async hide(): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
-      await CapacitorKeyboard.hide();
+    if (this.plugin) {
+      await this.plugin.hide();
       return;
     }
     // The plugin has no web implementation: blurring the focused field closes a browser's keyboard.
@@ -31,10 +40,8 @@ export class NativeKeyboard extends Keyboard {
   }
 
   private event(name: 'keyboardWillShow' | 'keyboardWillHide'): Observable<void> {
-    return new Observable<void>((subscriber) => {
-      if (!Capacitor.isNativePlatform()) return undefined;
-      const handle = CapacitorKeyboard.addListener(name as 'keyboardWillShow', () => subscriber.next());
-      return () => void handle.then((h) => h.remove());
-    });
+    const plugin = this.plugin;
+    if (!plugin) return NEVER;
+    return pluginEvents<void>(name, (next) => plugin.addListener(name as 'keyboardWillShow', () => next()));
   }
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakeNativeHttp } from '../../testing/fake-native-http';
 import { settings } from '../../environments/settings';
 import { MapWidgetFactory } from './map-widget';
-import { DefaultMapWidgetFactory, suggestAddresses } from './map-widgets';
+import { DefaultMapWidgetFactory, GOOGLE_MAPS_LOADER, suggestAddresses } from './map-widgets';
 import { NativeHttp } from './native-http';
 import { OfflineMapWidget } from './offline-map';
 import { OfflinePlaceAutocomplete } from './offline-autocomplete';
@@ -53,5 +53,42 @@ describe('DefaultMapWidgetFactory', () => {
   ])('offers no suggestions after %s', async (_case, respond) => {
     http.respond = respond;
     expect(await suggestAddresses(http, 'main')).toEqual([]);
+  });
+});
+
+describe('DefaultMapWidgetFactory with the map library', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('draws the offline map while the library cannot be loaded, and tries it again for the next map', async () => {
+    const loadLibrary = vi
+      .fn<() => Promise<boolean>>()
+      .mockRejectedValueOnce(new Error('The map library could not be loaded'))
+      .mockResolvedValue(true);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NativeHttp, useClass: FakeNativeHttp },
+        { provide: GOOGLE_MAPS_LOADER, useValue: loadLibrary },
+        { provide: MapWidgetFactory, useClass: DefaultMapWidgetFactory },
+      ],
+    });
+    vi.stubGlobal('google', {
+      maps: {
+        places: {
+          Autocomplete: class {
+            addListener = vi.fn();
+          },
+        },
+        event: { clearInstanceListeners: vi.fn() },
+      },
+    });
+    const factory = TestBed.inject(MapWidgetFactory);
+    const offline = await factory.attachAutocomplete(document.createElement('input'));
+    expect(offline).toBeInstanceOf(OfflinePlaceAutocomplete);
+    offline.detach();
+
+    const { GooglePlaceAutocomplete } = await import('./google-map');
+    expect(await factory.attachAutocomplete(document.createElement('input'))).toBeInstanceOf(GooglePlaceAutocomplete);
+    expect(await factory.attachAutocomplete(document.createElement('input'))).toBeInstanceOf(GooglePlaceAutocomplete);
+    expect(loadLibrary).toHaveBeenCalledTimes(2);
   });
 });

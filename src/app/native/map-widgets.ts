@@ -1,18 +1,35 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { settings } from '../../environments/settings';
+import { keepOnSuccess } from '../keep-on-success';
 import type { MapOptions, MapWidget, PlaceAutocomplete } from './map-widget';
 import { MapWidgetFactory } from './map-widget';
 import { NativeHttp } from './native-http';
 import { encodeQueryValue, normalisePhrase } from './places-query';
 
 /**
+ * Loads Google Maps for the map seam: true once `google.maps` is usable, false for a build that does
+ * not want it (no key); rejects when the library could not be loaded.
+ */
+export const GOOGLE_MAPS_LOADER = new InjectionToken<() => Promise<boolean>>('GOOGLE_MAPS_LOADER', {
+  providedIn: 'root',
+  factory: () => async () => {
+    if (!settings.loadMapLibrary || !settings.API_KEY) return false;
+    const { loadGoogleMaps } = await import('./google-map');
+    if (!(await loadGoogleMaps())) throw new Error('The map library could not be loaded');
+    return true;
+  },
+});
+
+/**
  * Google Maps where its library is loaded (a build with a key that wants it), otherwise the offline
- * map with suggestions from the places service. Each implementation loads with the first map.
+ * map with suggestions from the places service. Each implementation loads with the first map. A
+ * library that could not be loaded (offline) gives this map the offline one, and the next map tries
+ * the library again.
  */
 @Injectable()
 export class DefaultMapWidgetFactory extends MapWidgetFactory {
   private readonly http = inject(NativeHttp);
-  private googleReady: Promise<boolean> | null = null;
+  private readonly googleReady = keepOnSuccess(inject(GOOGLE_MAPS_LOADER));
 
   async create(element: HTMLElement, options: MapOptions): Promise<MapWidget> {
     if (await this.useGoogle()) {
@@ -33,11 +50,7 @@ export class DefaultMapWidgetFactory extends MapWidgetFactory {
   }
 
   private useGoogle(): Promise<boolean> {
-    this.googleReady ??=
-      settings.loadMapLibrary && settings.API_KEY
-        ? import('./google-map').then((m) => m.loadGoogleMaps()).catch(() => false)
-        : Promise.resolve(false);
-    return this.googleReady;
+    return this.googleReady().catch(() => false);
   }
 }
 

@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
-import { Network } from '@capacitor/network';
-import { Observable } from 'rxjs';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Network, type NetworkPlugin } from '@capacitor/network';
+import type { Observable } from 'rxjs';
+import { pluginEvents } from './plugin-events';
 
 /** The phone's connection: its current type and the connect and disconnect events. */
 export abstract class NetworkStatus {
@@ -12,10 +13,19 @@ export abstract class NetworkStatus {
   abstract onDisconnect(): Observable<string>;
 }
 
+/** The network plugin (its web code is fetched at the first call in a browser). */
+export const NETWORK_PLUGIN = new InjectionToken<Pick<NetworkPlugin, 'getStatus' | 'addListener'>>('NETWORK_PLUGIN', {
+  providedIn: 'root',
+  factory: () => Network,
+});
+
+/** The connection from the network plugin; a listener that cannot be set up errors its observable. */
 @Injectable()
 export class CapacitorNetworkStatus extends NetworkStatus {
+  private readonly plugin = inject(NETWORK_PLUGIN);
+
   async connectionType(): Promise<string> {
-    const status = await Network.getStatus();
+    const status = await this.plugin.getStatus();
     return status.connected ? status.connectionType : 'none';
   }
 
@@ -28,11 +38,10 @@ export class CapacitorNetworkStatus extends NetworkStatus {
   }
 
   private changes(connected: boolean, state: string): Observable<string> {
-    return new Observable<string>((subscriber) => {
-      const handle = Network.addListener('networkStatusChange', (status) => {
-        if (status.connected === connected) subscriber.next(state);
-      });
-      return () => void handle.then((h) => h.remove());
-    });
+    return pluginEvents<string>('network status', (next) =>
+      this.plugin.addListener('networkStatusChange', (status) => {
+        if (status.connected === connected) next(state);
+      }),
+    );
   }
 }

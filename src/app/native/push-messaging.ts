@@ -1,6 +1,8 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Observable, Subject } from 'rxjs';
+import { keepOnSuccess } from '../keep-on-success';
+import { pluginEvents } from './plugin-events';
 
 /** A push notification as the app reads it. */
 export interface PushNotice {
@@ -54,6 +56,15 @@ export function noticeData(data: unknown): Record<string, unknown> | undefined {
 type FirebaseMessagingPlugin = typeof import('@capacitor-firebase/messaging').FirebaseMessaging;
 type FirebaseNotification = import('@capacitor-firebase/messaging').Notification;
 
+/** Fetches the messaging plugin's code (with the Firebase web SDK behind it). */
+export const FIREBASE_MESSAGING_PLUGIN = new InjectionToken<() => Promise<FirebaseMessagingPlugin>>(
+  'FIREBASE_MESSAGING_PLUGIN',
+  {
+    providedIn: 'root',
+    factory: () => () => import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging),
+  },
+);
+
 function pushPermission(state: string): PushPermission {
   if (state === 'granted') return 'granted';
   if (state === 'denied') return 'denied';
@@ -67,20 +78,16 @@ function notice(notification: FirebaseNotification): PushNotice {
 /**
  * Devices: the Firebase Cloud Messaging plugin, loaded on first use so that it (and the Firebase
  * web SDK behind it) stays out of the first download. Plugin events come from the native bridge,
- * outside Angular, and are handed on inside it.
+ * outside Angular, and are handed on inside it. A failed download is not kept: the next call
+ * fetches the plugin again.
  */
 @Injectable()
 export class FirebasePushMessaging extends PushMessaging {
   private readonly zone = inject(NgZone);
-  private plugin: Promise<FirebaseMessagingPlugin> | null = null;
+  private readonly load = keepOnSuccess(inject(FIREBASE_MESSAGING_PLUGIN));
   private readonly registrations = new Subject<string>();
   private readonly registrationErrors = new Subject<unknown>();
   private tokenListener: Promise<PluginListenerHandle> | null = null;
-
-  private load(): Promise<FirebaseMessagingPlugin> {
-    this.plugin ??= import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
-    return this.plugin;
-  }
 
   async requestPermission(): Promise<PushPermission> {
     return pushPermission((await (await this.load()).requestPermissions()).receive);
@@ -97,7 +104,12 @@ export class FirebasePushMessaging extends PushMessaging {
       this.tokenListener = plugin.addListener('tokenReceived', (event) =>
         this.zone.run(() => this.registrations.next(event.token)),
       );
-      this.tokenListener.catch((error: unknown) => console.error('Token refreshes cannot be heard', error));
+      const listener = this.tokenListener;
+      listener.catch((error: unknown) => {
+        // The next registration listens again.
+        if (this.tokenListener === listener) this.tokenListener = null;
+        console.error('Token refreshes cannot be heard', error);
+      });
     }
     try {
       const { token } = await plugin.getToken();
@@ -128,25 +140,24 @@ export class FirebasePushMessaging extends PushMessaging {
   }
 
   received(): Observable<PushNotice> {
-    return this.listen((plugin, next) =>
+    return this.listen('notificationReceived', (plugin, next) =>
       plugin.addListener('notificationReceived', (event) => next(notice(event.notification))),
     );
   }
 
   tapped(): Observable<PushNotice> {
-    return this.listen((plugin, next) =>
+    return this.listen('notificationActionPerformed', (plugin, next) =>
       plugin.addListener('notificationActionPerformed', (event) => next(notice(event.notification))),
     );
   }
 
   private listen(
+    name: string,
     add: (plugin: FirebaseMessagingPlugin, next: (notice: PushNotice) => void) => Promise<PluginListenerHandle>,
   ): Observable<PushNotice> {
-    return new Observable<PushNotice>((subscriber) => {
-      const handle = this.load().then((plugin) => add(plugin, (value) => this.zone.run(() => subscriber.next(value))));
-      handle.catch((error: unknown) => subscriber.error(error));
-      return () => void handle.then((h) => h.remove()).catch(() => undefined);
-    });
+    return pluginEvents<PushNotice>(name, (next) =>
+      this.load().then((plugin) => add(plugin, (value) => this.zone.run(() => next(value)))),
+    );
   }
 }
 

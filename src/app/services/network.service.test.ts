@@ -91,4 +91,23 @@ describe('NetworkService', () => {
     await settle();
     expect(toasts.onScreen().map((t) => t.options)).toEqual([{ message: 'You are online now', duration: 3000 }]);
   });
+
+  it('logs connection events that cannot be heard, keeps the reading, and listens again at the next init', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    network.type = 'none';
+    network.listenerError = new Error('the network plugin could not be loaded');
+    service.init();
+    await settle();
+    expect(error).toHaveBeenCalledWith('Connect events ended', network.listenerError);
+    expect(error).toHaveBeenCalledWith('Disconnect events ended', network.listenerError);
+    expect(service.isOnline()).toBe(false);
+
+    network.listenerError = null;
+    service.init();
+    await settle();
+    network.connects.next('online');
+    await settle();
+    expect(service.isOnline()).toBe(true);
+    error.mockRestore();
+  });
 });

@@ -1,25 +1,11 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { StartPhases } from './start-phases';
 
+// The helper is pure and lives at the app's root, so that the platform seam can use it too.
+export { keepOnSuccess } from '../keep-on-success';
+
 /** A download that answers once its code is there; it may fail (offline) and be asked again later. */
 export type PrefetchLoader = () => Promise<unknown>;
-
-/**
- * Wraps a load so that a success is kept and a failure is not: the next call after a failed
- * download (the phone was offline) tries again instead of answering the old failure.
- */
-export function keepOnSuccess<T>(load: () => Promise<T>): () => Promise<T> {
-  let kept: Promise<T> | null = null;
-  return () => {
-    if (kept) return kept;
-    const attempt = load();
-    kept = attempt;
-    attempt.catch(() => {
-      if (kept === attempt) kept = null;
-    });
-    return attempt;
-  };
-}
 
 /**
  * The code that a failure path needs (toasts, alerts, the error dialog) is fetched once the start

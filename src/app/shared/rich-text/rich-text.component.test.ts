@@ -7,7 +7,7 @@ import { provideNativeFakes } from '../../../testing/native-fakes';
 import { FakeOverlayController } from '../../../testing/overlay-stubs';
 import { HOSTILE_HTML, unsafeParts } from '../../../testing/hostile-html';
 import { RichTextComponent } from './rich-text.component';
-import { sanitizeHtml } from './sanitize-html';
+import { createSanitizer, RICH_TEXT_SANITIZER, sanitizeHtml } from './sanitize-html';
 
 describe('RichTextComponent', () => {
   let fixture: ComponentFixture<RichTextComponent>;
@@ -85,5 +85,34 @@ describe('RichTextComponent', () => {
     expect(block().innerHTML).toBe('<p>one</p><br><p>two</p>');
     await show(undefined);
     expect(block().innerHTML).toBe('');
+  });
+});
+
+describe('RichTextComponent after a failed sanitizer download', () => {
+  it('draws the next block with its markup once the download succeeds', async () => {
+    let downloads = 0;
+    const sanitize = createSanitizer(() => {
+      downloads++;
+      return downloads === 1 ? Promise.reject(new Error('offline')) : import('dompurify');
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideNativeFakes(),
+        { provide: AlertController, useValue: new FakeOverlayController() },
+        { provide: RICH_TEXT_SANITIZER, useValue: sanitize },
+      ],
+    });
+    const draw = async (html: string) => {
+      const fixture = TestBed.createComponent(RichTextComponent);
+      fixture.componentRef.setInput('html', html);
+      fixture.detectChanges();
+      for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement).querySelector('.rich-text')?.innerHTML;
+    };
+    expect(await draw('<p>first</p>')).toBe('');
+    expect(await draw('<p>second<script>x()</script></p>')).toBe('<p>second</p>');
+    expect(downloads).toBe(2);
   });
 });

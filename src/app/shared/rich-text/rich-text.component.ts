@@ -1,6 +1,6 @@
 import { Component, ViewEncapsulation, effect, inject, input, output, signal } from '@angular/core';
 import { UtilService } from '../../services/util.service';
-import { sanitizeHtml } from './sanitize-html';
+import { RICH_TEXT_SANITIZER } from './sanitize-html';
 
 /** The paragraph rule of some blocks: an empty paragraph becomes a single line break. */
 export function applyParagraphRule(html: string): string {
@@ -21,6 +21,7 @@ export function applyParagraphRule(html: string): string {
 })
 export class RichTextComponent {
   private readonly util = inject(UtilService);
+  private readonly sanitize = inject(RICH_TEXT_SANITIZER);
 
   /** The HTML; missing HTML leaves the block empty. */
   readonly html = input<string | null | undefined>('');
@@ -39,7 +40,7 @@ export class RichTextComponent {
       const source = this.paragraphRule() ? applyParagraphRule(html) : html;
       let current = true;
       onCleanup(() => (current = false));
-      sanitizeHtml(source).then(
+      this.sanitize(source).then(
         (clean) => current && this.content.set(clean),
         () => current && this.content.set(''),
       );

@@ -1,4 +1,6 @@
+import { InjectionToken } from '@angular/core';
 import type { Config } from 'dompurify';
+import { keepOnSuccess } from '../../keep-on-success';
 
 /**
  * What backend HTML may keep: text structure, lists, tables, pictures and links. No scripts, styles,
@@ -51,20 +53,32 @@ export const RICH_TEXT_POLICY: Config = {
 };
 
 type Sanitize = (html: string) => string;
+type PurifyModule = typeof import('dompurify');
 
-let sanitizer: Promise<Sanitize> | null = null;
+/**
+ * Sanitising over a DOMPurify download. The download is kept once it has succeeded; after a failed
+ * one (offline) the next block tries again.
+ */
+export function createSanitizer(load: () => Promise<PurifyModule>): (html: string) => Promise<string> {
+  const sanitizer = keepOnSuccess(() =>
+    load().then(({ default: purify }): Sanitize => {
+      const instance = purify.isSupported ? purify : purify(window);
+      return (html) => instance.sanitize(html, { ...RICH_TEXT_POLICY, RETURN_TRUSTED_TYPE: false });
+    }),
+  );
+  return async (html) => (html === '' ? '' : (await sanitizer())(html));
+}
 
 // DOMPurify is loaded on first use, so that it stays out of the first download.
-function loadSanitizer(): Promise<Sanitize> {
-  sanitizer ??= import('dompurify').then(({ default: purify }) => {
-    const instance = purify.isSupported ? purify : purify(window);
-    return (html: string) => instance.sanitize(html, { ...RICH_TEXT_POLICY, RETURN_TRUSTED_TYPE: false });
-  });
-  return sanitizer;
-}
+const defaultSanitizer = createSanitizer(() => import('dompurify'));
 
 /** Backend HTML reduced to what `RICH_TEXT_POLICY` allows. */
-export async function sanitizeHtml(html: string): Promise<string> {
-  if (html === '') return '';
-  return (await loadSanitizer())(html);
+export function sanitizeHtml(html: string): Promise<string> {
+  return defaultSanitizer(html);
 }
+
+/** The sanitising that rich-text blocks use; tests replace it to fail a download. */
+export const RICH_TEXT_SANITIZER = new InjectionToken<(html: string) => Promise<string>>('RICH_TEXT_SANITIZER', {
+  providedIn: 'root',
+  factory: () => sanitizeHtml,
+});

@@ -102,4 +102,34 @@ describe('SliderComponent', () => {
     fixture.destroy();
     expect(engine.live()).toHaveLength(0);
   });
+
+  it.each([
+    [['a'], true, false],
+    [['a', 'b'], true, true],
+    [['a', 'b', 'c'], false, false],
+  ])('%j with loop %s starts Swiper with loop %s', async (items, loop, looping) => {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.items.set(items);
+    fixture.componentInstance.loop = loop;
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await settle();
+    expect(engine.live()[0].options).toMatchObject({ loop: looping, autoplayDelay: 4000 });
+  });
+
+  it('loops once the list has grown long enough', async () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.items.set(['a']);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await settle();
+    fixture.componentInstance.items.set(['a', 'b']);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await settle();
+    expect(engine.sliders.map((s) => [s.options.loop, s.destroyed])).toEqual([
+      [false, true],
+      [true, false],
+    ]);
+  });
 });

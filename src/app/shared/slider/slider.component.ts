@@ -17,6 +17,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import { loopFits } from './loop-fits';
 import { SLIDER_ENGINE, type SliderHandle } from './slider-engine';
 
 /** The context of the slide template: the item and its position in the list. */
@@ -28,7 +29,7 @@ export interface SlideContext<T> {
 /**
  * A slide show over Swiper: one slide per item, drawn by the projected `ng-template`; autoplay,
  * optional endless loop, and events when a move to the next or previous slide starts. Until Swiper
- * has loaded, the first slide is shown still.
+ * has loaded, the first slide is shown still. A list too short for Swiper's loop runs without it.
  */
 @Component({
   selector: 'app-slider',
@@ -104,7 +105,7 @@ export class SliderComponent<T = unknown> implements OnDestroy {
       // Autoplay timers and touch handling run outside Angular; only the two events come back in.
       const handle = await this.zone.runOutsideAngular(() =>
         this.engine.mount(this.container().nativeElement, {
-          loop: this.loop(),
+          loop: this.loop() && loopFits(count),
           autoplayDelay: this.autoplayDelay(),
           speed: this.speed(),
           onNextStart: () => this.zone.run(() => this.nextStart.emit()),

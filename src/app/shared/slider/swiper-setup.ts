@@ -1,5 +1,6 @@
 import { register, type SwiperContainer } from 'swiper/element';
 import { Autoplay } from 'swiper/modules';
+import { SLIDER_LAYOUT } from './loop-fits';
 import type { SliderHandle, SliderMountOptions } from './slider-engine';
 
 register();
@@ -12,6 +13,8 @@ export function mountSwiper(container: HTMLElement, options: SliderMountOptions)
   Object.assign(element, {
     modules: [Autoplay],
     initialSlide: 0,
+    // The layout that the slider component's loop check assumes.
+    ...SLIDER_LAYOUT,
     loop: options.loop,
     speed: options.speed,
     // The resident's own swipes do not end the autoplay.
