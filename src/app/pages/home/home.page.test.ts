@@ -931,7 +931,10 @@ describe('HomePage', () => {
 
     it('stops both sliders when the screen is left and resumes them on entry', async () => {
       const page = await withTown();
-      page.teamSlides = [{ type: 'ABOUT', img: 'a' }];
+      page.teamSlides = [
+        { type: 'ABOUT', img: 'a' },
+        { type: 'ABOUT', img: 'b' },
+      ];
       page.notifications = [{ id: 1, createdDate: daysFromNow(0), message: 'm', date: 'd' }];
       fixture.detectChanges();
       await settle();
