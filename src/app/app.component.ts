@@ -101,7 +101,6 @@ export class AppComponent {
   protected menuContent: Type<unknown> | null = null;
   /** The last download of the menu's rows failed: the menu offers to try again. */
   protected menuFailed = false;
-  protected readonly menuFailedText = TAP_FAILURE_TEXT;
   protected readonly menuInputs = { shell: this };
   private topicListener: Subscription | null = null;
 
@@ -132,6 +131,11 @@ export class AppComponent {
   @HostListener('document:ionDidClose')
   protected overlayGone(): void {
     setTimeout(() => revealScreensWithoutOverlay(this.document), 0);
+  }
+
+  // Read when drawn: in the unit-test build a field initializer can run before the text's module has set it.
+  protected get menuFailedText(): string {
+    return TAP_FAILURE_TEXT;
   }
 
   protected get themeClass(): string {
