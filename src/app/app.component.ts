@@ -108,8 +108,8 @@ export class AppComponent {
     // Assigned here: in the unit-test build a field initializer can read this table before its
     // module has set it, when another test file imports that module first.
     this.sideMenuImgs = SIDE_MENU_IMGS;
-    // Toasts, alerts and dialogs are fetched once the start-up has drawn, so they show also offline
-    // and do not hold up the start.
+    // Toasts, alerts, dialogs and the menu's rows are fetched once the start-up has drawn, so they
+    // show also offline and do not hold up the start.
     const prefetch = inject(Prefetch);
     prefetch.add(this.loadMenuContent);
     prefetch.startAfterStartUp();
@@ -228,6 +228,8 @@ export class AppComponent {
     });
   }
 
+  // A tapped notification's screen, at once or once the town's profile is loaded (the first three),
+  // and the move itself with the item for the screen to show (the other three).
   _goToNewsPage(itemId?: string | number): void {
     this.taps.whenProfileLoaded('news', () => this._goToNewsPage2(itemId));
   }
