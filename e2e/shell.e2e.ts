@@ -92,6 +92,23 @@ test('menu rows lead on and close the menu', async ({ page }) => {
   await moved;
 });
 
+test("the rows with the theme's pictures start their text where the rows with icons do", async ({ page }) => {
+  await seedReturningResident(page, TOWNS.lakeside);
+  await page.goto('/');
+  await homeShown(page, 'Lakeside');
+  await openMenu(page);
+  // Measured once the menu has slid in.
+  await expect
+    .poll(() => menu(page).evaluate((el) => (el as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()))
+    .toBe(true);
+  const textStart = async (text: string) => (await menu(page).getByText(text, { exact: true }).boundingBox())?.x;
+  const iconRow = await textStart('Notification Settings');
+  expect(iconRow).toBeGreaterThan(0);
+  expect(await textStart('Alerts Center')).toBe(iconRow);
+  expect(await textStart('Switch Town')).toBe(iconRow);
+  expect(await textStart('Privacy first.')).toBe(iconRow);
+});
+
 test('a notice in the foreground shows as a toast; one without text shows nothing', async ({ page }) => {
   await seedReturningResident(page, TOWNS.lakeside);
   await page.goto('/');

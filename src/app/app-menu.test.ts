@@ -1,4 +1,14 @@
-import { deepLinkOf, dialledPhone, launchEvent, mailBody, menuMail, shareMessage, socialFollows } from './app-menu';
+import {
+  deepLinkOf,
+  deepLinkTo,
+  dialledPhone,
+  notificationItemId,
+  launchEvent,
+  mailBody,
+  menuMail,
+  shareMessage,
+  socialFollows,
+} from './app-menu';
 
 describe('follow links', () => {
   it('keeps the non-empty links in the menu order with the icons of the theme folder', () => {
@@ -95,7 +105,29 @@ describe('deep links', () => {
       { route: 'real-time-alerts', event: 'Alert', queryParams: {} },
     ],
     [{ topic: 'Issues', itemId: '3' }, null],
+    [{ topic: 'constructor' }, null],
+    [{ itemId: '3' }, null],
   ])('leads %j to %j', (data, link) => {
     expect(deepLinkOf(data)).toEqual(link);
+  });
+});
+
+describe('deep link targets', () => {
+  it.each([
+    ['12', '12'],
+    [7, 7],
+    [0, 0],
+    ['', undefined],
+    [Number.NaN, undefined],
+    [{ id: 3 }, undefined],
+    [undefined, undefined],
+  ])('a notification with itemId %j names %j', (itemId, named) => {
+    expect(notificationItemId({ topic: 'News', itemId })).toBe(named);
+  });
+
+  it('builds the link of each screen, the news always with its type', () => {
+    expect(deepLinkTo('news')).toEqual({ route: 'news', event: 'News', queryParams: { type: 'news' } });
+    expect(deepLinkTo('events', 201).queryParams).toEqual({ itemId: 201 });
+    expect(deepLinkTo('real-time-alerts', '').queryParams).toEqual({});
   });
 });

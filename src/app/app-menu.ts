@@ -99,22 +99,31 @@ export interface DeepLink {
   queryParams: QueryParams;
 }
 
-function hasId(itemId: unknown): itemId is string | number {
-  return (typeof itemId === 'string' && itemId !== '') || (typeof itemId === 'number' && Number.isFinite(itemId));
+/** The item a notification names: a non-empty text or a finite number; anything else names none. */
+export function notificationItemId(data: Record<string, unknown>): string | number | undefined {
+  const { itemId } = data;
+  return (typeof itemId === 'string' && itemId !== '') || (typeof itemId === 'number' && Number.isFinite(itemId))
+    ? itemId
+    : undefined;
+}
+
+const ROUTE_EVENTS: Record<DeepLink['route'], string> = { news: 'News', events: 'Event', 'real-time-alerts': 'Alert' };
+
+const TOPIC_ROUTES: ReadonlyMap<unknown, DeepLink['route']> = new Map([
+  ['News', 'news'],
+  ['Events', 'events'],
+  ['Alerts', 'real-time-alerts'],
+]);
+
+/** The deep link to one of the three screens, with the item when there is one. */
+export function deepLinkTo(route: DeepLink['route'], itemId?: string | number): DeepLink {
+  const id = notificationItemId({ itemId });
+  const withId: QueryParams = id === undefined ? {} : { itemId: id };
+  return { route, event: ROUTE_EVENTS[route], queryParams: route === 'news' ? { type: 'news', ...withId } : withId };
 }
 
 /** The deep link of a notification's data; null for a topic other than the three. */
 export function deepLinkOf(data: Record<string, unknown>): DeepLink | null {
-  const { topic, itemId } = data;
-  const withId: QueryParams = hasId(itemId) ? { itemId } : {};
-  switch (topic) {
-    case 'News':
-      return { route: 'news', event: 'News', queryParams: { type: 'news', ...withId } };
-    case 'Events':
-      return { route: 'events', event: 'Event', queryParams: withId };
-    case 'Alerts':
-      return { route: 'real-time-alerts', event: 'Alert', queryParams: withId };
-    default:
-      return null;
-  }
+  const route = TOPIC_ROUTES.get(data['topic']);
+  return route ? deepLinkTo(route, notificationItemId(data)) : null;
 }

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
+import { reportNavigationFailure } from './navigation-failure';
 import { PreloadAfterStartUp } from './preload-after-start-up';
 
 /**
@@ -134,7 +135,15 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAfterStartUp })],
+  imports: [
+    RouterModule.forRoot(routes, {
+      preloadingStrategy: PreloadAfterStartUp,
+      // A failed move shows the error alert; its promise answers false rather than rejecting, so
+      // no caller has to catch it.
+      errorHandler: reportNavigationFailure,
+      resolveNavigationPromiseOnError: true,
+    }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

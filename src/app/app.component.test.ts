@@ -7,6 +7,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { TenantProfile, VersionStatus } from './models/backend';
 import { AppComponent, revealScreensWithoutOverlay } from './app.component';
+import { AppMenuContentComponent } from './app-menu-content.component';
+import { MENU_CONTENT } from './app-menu-loader';
 import { AnalyticsPlatform } from './native/analytics-platform';
 import { DevicePlatform } from './native/device-platform';
 import { LinkLauncher } from './native/link-launcher';
@@ -20,6 +22,9 @@ import { CmsService } from './services/cms.service';
 import { ConfigService } from './services/config.service';
 import { EventsService } from './services/events.service';
 import { NetworkService } from './services/network.service';
+import { keepOnSuccess } from './services/prefetch';
+import { StartPhases } from './services/start-phases';
+import { TAP_FAILURE_TEXT } from './services/tap-failure';
 import type { FakeAnalyticsPlatform } from '../testing/fake-analytics-platform';
 import type { FakeDevicePlatform } from '../testing/fake-device-platform';
 import type { FakeLinkLauncher } from '../testing/fake-link-launcher';
@@ -94,8 +99,13 @@ describe('AppComponent', () => {
   let toasts: FakeOverlayController;
   let alerts: FakeOverlayController;
   let analytics: FakeAnalyticsPlatform;
+  /** Downloads of the menu's rows; while `menuOffline` is set they fail. */
+  let menuDownloads: number;
+  let menuOffline: boolean;
 
   beforeEach(async () => {
+    menuDownloads = 0;
+    menuOffline = false;
     menu = new FakeMenu();
     nav = new FakeNav();
     cms = new FakeVersionCms();
@@ -112,10 +122,16 @@ describe('AppComponent', () => {
         { provide: CmsService, useValue: cms },
         { provide: ToastController, useValue: toasts },
         { provide: AlertController, useValue: alerts },
+        {
+          provide: MENU_CONTENT,
+          useValue: keepOnSuccess(async () => {
+            menuDownloads++;
+            if (menuOffline) throw new TypeError('Failed to fetch dynamically imported module');
+            return AppMenuContentComponent;
+          }),
+        },
       ],
     });
-    // The menu's content is a deferred block: its elements are resolved here.
-    await TestBed.compileComponents();
     config = TestBed.inject(ConfigService);
     push = TestBed.inject(PushMessaging) as FakePushMessaging;
     device = TestBed.inject(DevicePlatform) as FakeDevicePlatform;
@@ -140,9 +156,10 @@ describe('AppComponent', () => {
   const events = () => analytics.records.filter((r) => r.kind === 'event').map((r) => r.name);
   const click = (selector: string) => (el().querySelector(selector) as HTMLElement).click();
 
-  /** Opens the menu; its content is drawn at the first opening. */
+  /** Opens the menu; its rows are downloaded and drawn at the first opening. */
   async function openMenu(): Promise<void> {
     shell._menuOpened();
+    await settle();
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
@@ -274,6 +291,35 @@ describe('AppComponent', () => {
       expect(config.queryParams).toEqual(queryParams);
     });
 
+    it.each([
+      ['News', '_goToNewsPage', '_goToNewsPage2', 42, '/news'],
+      ['Events', '_goToEventsPage', '_goToEventsPage2', '7', '/events'],
+      ['Alerts', '_goToRealTimeAlertsPage2', '_goToRealTimeAlertsPage3', undefined, '/real-time-alerts'],
+    ] as const)(
+      'a tap on %s at a cold start runs %s, and %s makes the move once the profile is loaded',
+      async (topic, waitingOperation, movingOperation, itemId, route) => {
+        await start();
+        const waits = vi.spyOn(shell, waitingOperation);
+        const moves = vi.spyOn(shell, movingOperation);
+        push.taps.next({ data: { topic, itemId } });
+        expect(waits).toHaveBeenCalledExactlyOnceWith(itemId);
+        expect(moves).not.toHaveBeenCalled();
+
+        bus().publishData({ profileLoaded: Date.now() });
+        expect(moves).toHaveBeenCalledExactlyOnceWith(itemId);
+        expect(nav.moves).toEqual([route]);
+      },
+    );
+
+    it('a tap while the profile is loaded makes the move at once, without an item that is no id', async () => {
+      await start();
+      config.profileLoaded = true;
+      const moves = vi.spyOn(shell, '_goToEventsPage2');
+      push.taps.next({ data: { topic: 'Events', itemId: '' } });
+      expect(moves).toHaveBeenCalledExactlyOnceWith(undefined);
+      expect(config.queryParams).toEqual({});
+    });
+
     it('waits for the profile at a cold start, opens once, and lets a later tap replace the wait', async () => {
       await start();
       push.taps.next({ data: { topic: 'Events', itemId: '7' } });
@@ -297,6 +343,49 @@ describe('AppComponent', () => {
       config.theme = 'cool_teal';
     });
 
+    describe('rows download', () => {
+      const failure = () => el().querySelector('ion-menu [role="alert"]');
+      const rows = () => el().querySelectorAll('ion-menu .row-settings, ion-menu .row-switch');
+
+      it('fetches the rows once the start-up has drawn, and an opening after a failed fetch fetches them again', async () => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        menuOffline = true;
+        await start();
+        expect(menuDownloads).toBe(0);
+        TestBed.inject(StartPhases).startUpDrawn();
+        await vi.waitFor(() => expect(menuDownloads).toBe(1));
+
+        menuOffline = false;
+        await openMenu();
+        expect(menuDownloads).toBe(2);
+        expect(rows()).toHaveLength(2);
+        expect(failure()).toBeNull();
+        await openMenu();
+        expect(menuDownloads).toBe(2);
+      });
+
+      it('says so when the rows cannot be downloaded, and draws them at the next opening or with "Try again"', async () => {
+        const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        menuOffline = true;
+        await start();
+        await openMenu();
+        expect(rows()).toHaveLength(0);
+        expect(failure()?.querySelector('p')?.textContent).toBe(TAP_FAILURE_TEXT);
+        expect(logged).toHaveBeenCalledWith('The side menu could not be downloaded', expect.any(TypeError));
+        await openMenu();
+        expect(menuDownloads).toBe(2);
+        expect(failure()).not.toBeNull();
+
+        menuOffline = false;
+        (failure()?.querySelector('button') as HTMLButtonElement).click();
+        await settle();
+        fixture.detectChanges();
+        expect(menuDownloads).toBe(3);
+        expect(rows()).toHaveLength(2);
+        expect(failure()).toBeNull();
+      });
+    });
+
     it('before any town shows the header without name and logo, the bare Contact label and no follow row', async () => {
       config.profileData = {};
       await start();
@@ -317,7 +406,9 @@ describe('AppComponent', () => {
       ]);
       expect(el().querySelector('.contact-web img')?.getAttribute('src')).toBe('assets/imgs/cool_teal/domaim.svg');
       const row = el().querySelector('.row-follow') as HTMLElement;
-      expect(row.querySelector('ion-label')?.textContent).toBe('Follow');
+      // The label's own text (its element reports only slotted text once the element is defined).
+      expect(row.querySelector('ion-label')).not.toBeNull();
+      expect(row.textContent?.trim()).toBe('Follow');
       expect(row.classList.contains('spread')).toBe(false);
       expect([...row.querySelectorAll('.follow-icon')].map((b) => b.getAttribute('data-type'))).toEqual([
         'youtube',

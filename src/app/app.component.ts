@@ -1,22 +1,15 @@
-import { ChangeDetectorRef, Component, DOCUMENT, HostListener, inject } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectorRef, Component, DOCUMENT, HostListener, inject, type Type } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { Subscription } from 'rxjs';
 import { settings } from '../environments/settings';
 import {
   CONTENT_TOPICS,
-  deepLinkOf,
+  deepLinkTo,
   dialledPhone,
   launchEvent,
   menuMail,
@@ -24,14 +17,14 @@ import {
   shareMessage,
   SIDE_MENU_IMGS,
   socialFollows,
-  type DeepLink,
   type MenuMailType,
   type SideMenuImgs,
   type SocialFollow,
 } from './app-menu';
-import { MenuIconsDirective } from './menu-icons.directive';
+import { MENU_CONTENT } from './app-menu-loader';
 import { DevicePlatform, type DeviceDetails } from './native/device-platform';
-import { PushMessaging, type PushNotice } from './native/push-messaging';
+import { NotificationTaps } from './notification-taps';
+import { PushMessaging } from './native/push-messaging';
 import { SplashScreen } from './native/splash-screen';
 import { StatusBar } from './native/status-bar';
 import { AnalyticsService } from './services/analytics.service';
@@ -40,7 +33,7 @@ import { ConfigService } from './services/config.service';
 import { EventsService } from './services/events.service';
 import { NetworkService } from './services/network.service';
 import { Prefetch } from './services/prefetch';
-import { StartPhases } from './services/start-phases';
+import { TAP_FAILURE_TEXT } from './services/tap-failure';
 import { UtilService } from './services/util.service';
 import { styledTheme } from './theme-names';
 
@@ -64,14 +57,6 @@ export function revealScreensWithoutOverlay(doc: Document): void {
 
 const NO_DETAILS: DeviceDetails = { uuid: '', platform: 'web', manufacturer: '', model: '', osVersion: '' };
 
-type WaitField = 'newsSubscriber' | 'eventsSubscriber' | 'alertsSubscriber';
-
-const WAIT_FIELDS: Record<DeepLink['route'], WaitField> = {
-  news: 'newsSubscriber',
-  events: 'eventsSubscriber',
-  'real-time-alerts': 'alertsSubscriber',
-};
-
 /**
  * The frame of every screen: the theme wrapper, the routed outlet and the side menu. At start it
  * styles the splash screen and status bar and sets up push: permission, registration, the content
@@ -81,22 +66,9 @@ const WAIT_FIELDS: Record<DeepLink['route'], WaitField> = {
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  // The menu's content (and the elements only it uses) is drawn at its first opening, from a chunk
-  // of its own fetched once the start-up has drawn, so it stays out of the first download.
-  imports: [
-    IonApp,
-    IonRouterOutlet,
-    IonMenu,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonIcon,
-    IonSpinner,
-    IonButton,
-    MenuIconsDirective,
-  ],
+  // The menu's rows (and the elements only they use) come from a chunk of their own, fetched once
+  // the start-up has drawn, so they stay out of the first download.
+  imports: [IonApp, IonRouterOutlet, IonMenu, NgComponentOutlet],
 })
 export class AppComponent {
   protected readonly config = inject(ConfigService);
@@ -112,6 +84,8 @@ export class AppComponent {
   private readonly statusBar = inject(StatusBar);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
+  private readonly taps = inject(NotificationTaps);
+  private readonly loadMenuContent = inject(MENU_CONTENT);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly document = inject(DOCUMENT);
 
@@ -123,26 +97,22 @@ export class AppComponent {
   isUpdateNeeded = false;
   readonly sideMenuImgs: Readonly<Record<string, SideMenuImgs>>;
   socialFollows: SocialFollow[] = [];
-  /** The menu has been opened: its content is drawn from then on. */
-  protected menuShown = false;
-  /** The start-up has drawn: the menu's content is fetched from then on. */
-  protected menuPrefetch = false;
-
-  protected readonly makerSiteUrl = settings.MAKER_SITE_URL;
-  protected readonly privacyPolicyUrl = settings.PRIVACY_POLICY_URL;
+  /** The menu's rows, once downloaded. */
+  protected menuContent: Type<unknown> | null = null;
+  /** The last download of the menu's rows failed: the menu offers to try again. */
+  protected menuFailed = false;
+  protected readonly menuInputs = { shell: this };
   private topicListener: Subscription | null = null;
 
   constructor() {
     // Assigned here: in the unit-test build a field initializer can read this table before its
     // module has set it, when another test file imports that module first.
     this.sideMenuImgs = SIDE_MENU_IMGS;
-    // Toasts, alerts and dialogs are fetched once the start-up has drawn, so they show also offline
-    // and do not hold up the start.
-    inject(Prefetch).startAfterStartUp();
-    inject(StartPhases).afterStartUp(() => {
-      this.menuPrefetch = true;
-      this.cdr.markForCheck();
-    });
+    // Toasts, alerts, dialogs and the menu's rows are fetched once the start-up has drawn, so they
+    // show also offline and do not hold up the start.
+    const prefetch = inject(Prefetch);
+    prefetch.add(this.loadMenuContent);
+    prefetch.startAfterStartUp();
     void this.device.ready().then(() => {
       setTimeout(() => {
         this.splash.hide().catch(() => undefined);
@@ -163,21 +133,33 @@ export class AppComponent {
     setTimeout(() => revealScreensWithoutOverlay(this.document), 0);
   }
 
-  /**
-   * The town's name as the menu header shows it, in capitals. A getter, not the uppercase pipe: in the
-   * menu's deferred content the pipe is fetched as the whole common module, and all of its code then
-   * comes with the first download.
-   */
-  protected get menuTownName(): string {
-    return this.viewName.toUpperCase();
+  // Read when drawn: in the unit-test build a field initializer can run before the text's module has set it.
+  protected get menuFailedText(): string {
+    return TAP_FAILURE_TEXT;
   }
 
   protected get themeClass(): string {
     return styledTheme(this.config.theme);
   }
 
-  protected get menuImgs(): SideMenuImgs {
-    return this.sideMenuImgs[styledTheme(this.config.theme)];
+  /**
+   * Draws the menu's rows, downloading them first when they are not there yet: a download that
+   * failed (the connection was gone) is tried again at the next opening or with "Try again".
+   */
+  protected showMenuContent(): void {
+    if (this.menuContent) return;
+    this.menuFailed = false;
+    this.loadMenuContent().then(
+      (content) => {
+        this.menuContent = content;
+        this.cdr.markForCheck();
+      },
+      (error: unknown) => {
+        console.error('The side menu could not be downloaded', error);
+        this.menuFailed = true;
+        this.cdr.markForCheck();
+      },
+    );
   }
 
   _initializeApp(): void {
@@ -227,7 +209,7 @@ export class AppComponent {
       },
       error: ended('notice'),
     });
-    this.push.tapped().subscribe({ next: (notice) => this.openNotification(notice), error: ended('tap') });
+    this.push.tapped().subscribe({ next: (notice) => this.taps.tapped(notice, this), error: ended('tap') });
   }
 
   /**
@@ -246,68 +228,34 @@ export class AppComponent {
     });
   }
 
-  private openNotification(notice: PushNotice): void {
-    const data = notice.data;
-    if (!data) return;
-    this.events.publishData({ pnArrived: Date.now() });
-    const link = deepLinkOf(data);
-    if (!link) return;
-    this.analytics._logEvent(link.event);
-    this.openWhenProfileLoaded(link);
-  }
-
+  // A tapped notification's screen, at once or once the town's profile is loaded (the first three),
+  // and the move itself with the item for the screen to show (the other three).
   _goToNewsPage(itemId?: string | number): void {
-    this.openWhenProfileLoaded(deepLinkOf({ topic: 'News', itemId }));
+    this.taps.whenProfileLoaded('news', () => this._goToNewsPage2(itemId));
   }
 
   _goToEventsPage(itemId?: string | number): void {
-    this.openWhenProfileLoaded(deepLinkOf({ topic: 'Events', itemId }));
+    this.taps.whenProfileLoaded('events', () => this._goToEventsPage2(itemId));
   }
 
   _goToRealTimeAlertsPage2(itemId?: string | number): void {
-    this.openWhenProfileLoaded(deepLinkOf({ topic: 'Alerts', itemId }));
+    this.taps.whenProfileLoaded('real-time-alerts', () => this._goToRealTimeAlertsPage3(itemId));
   }
 
   _goToNewsPage2(itemId?: string | number): void {
-    this.openLink(deepLinkOf({ topic: 'News', itemId }));
+    this.taps.open(deepLinkTo('news', itemId));
   }
 
   _goToEventsPage2(itemId?: string | number): void {
-    this.openLink(deepLinkOf({ topic: 'Events', itemId }));
+    this.taps.open(deepLinkTo('events', itemId));
   }
 
   _goToRealTimeAlertsPage3(itemId?: string | number): void {
-    this.openLink(deepLinkOf({ topic: 'Alerts', itemId }));
-  }
-
-  /** Opens the target now when the town's profile is loaded, else with the next profile load. */
-  private openWhenProfileLoaded(link: DeepLink | null): void {
-    if (!link) return;
-    if (this.config.profileLoaded) {
-      this.openLink(link);
-      return;
-    }
-    // One wait per screen: a later tap for the same screen replaces the earlier wait. The wait ends
-    // when it opens its screen, so a later profile load (a town switch) does not open it again.
-    const field = WAIT_FIELDS[link.route];
-    this.config[field]?.unsubscribe();
-    const wait = this.events.getObservable().subscribe((message) => {
-      if (!message.profileLoaded) return;
-      wait.unsubscribe();
-      if (this.config[field] === wait) this.config[field] = null;
-      this.openLink(link);
-    });
-    this.config[field] = wait;
-  }
-
-  private openLink(link: DeepLink | null): void {
-    if (!link) return;
-    this.config.queryParams = link.queryParams;
-    void this.nav.navigateForward(`/${link.route}`);
+    this.taps.open(deepLinkTo('real-time-alerts', itemId));
   }
 
   _menuOpened(): void {
-    this.menuShown = true;
+    this.showMenuContent();
     const profile = this.config.profileData;
     this.phone = typeof profile.phone === 'string' ? profile.phone : '';
     this.socialFollows = socialFollows(profile.social, styledTheme(this.config.theme));
