@@ -12,7 +12,6 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -38,6 +37,7 @@ import { ConfigService, type QueryParams } from '../../services/config.service';
 import { DialogOpener } from '../../services/dialog-opener';
 import { EventsService } from '../../services/events.service';
 import { openInfoPrompt } from '../../services/info-prompt';
+import { LazyModalController } from '../../services/lazy-modal-controller';
 import { LoadingService } from '../../services/loading.service';
 import { NetworkService } from '../../services/network.service';
 import { StartPhases } from '../../services/start-phases';
@@ -138,7 +138,7 @@ export class HomePage implements OnDestroy {
   private readonly push = inject(PushMessaging);
   private readonly locationPermission = inject(LocationPermission);
   private readonly settingsOpener = inject(SettingsOpener);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly dialogs = inject(DialogOpener);
   private readonly nav = inject(NavController);
   // State set after an answer or a timer asks for a redraw, also where no zone runs (unit tests).

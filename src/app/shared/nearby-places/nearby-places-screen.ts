@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Directive, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { GeoPoint } from '../../models/geo-point';
 import { Keyboard } from '../../native/keyboard';
+import { LazyModalController } from '../../services/lazy-modal-controller';
 import {
   chosenFilterPhrases,
   NearbyPlacesSearch,
@@ -35,7 +35,7 @@ export abstract class NearbyPlacesScreen implements RowActionTarget {
   protected readonly search = inject(NearbyPlacesSearch);
   protected readonly cdr = inject(ChangeDetectorRef);
   private readonly keyboard = inject(Keyboard);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
 
   /** Shown and not covered by a screen above it. */
   private active = false;
