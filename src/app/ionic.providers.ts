@@ -1,15 +1,15 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, makeEnvironmentProviders, provideAppInitializer, type EnvironmentProviders } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
 /**
  * The screen framework's set-up: what `provideIonicAngular()` of `@ionic/angular/provide` gives,
  * except its app-wide `PopoverController`, which would put the popover component (and its
  * positioning code) into the first download although no screen opens a popover. A screen that
- * does provides `PopoverController` itself. The modal controller stays app-wide: services and
- * screens open dialogs through it.
+ * does provides `PopoverController` itself. Nor is `ModalController` app-wide: the modal component
+ * would come with it; services and screens open dialogs through `LazyModalController`, which
+ * fetches it on demand.
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -21,6 +21,5 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
   ]);
 }

@@ -8,7 +8,6 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AnalyticsPlatform } from '../app/native/analytics-platform';
@@ -18,6 +17,7 @@ import { NetworkStatus } from '../app/native/network-status';
 import { ErrorDialogPage } from '../app/pages/error-dialog/error-dialog.page';
 import { CmsService } from '../app/services/cms.service';
 import { ConfigService } from '../app/services/config.service';
+import { LazyModalController } from '../app/services/lazy-modal-controller';
 import { NetworkService } from '../app/services/network.service';
 import { UtilService } from '../app/services/util.service';
 import { SLIDER_ENGINE } from '../app/shared/slider/slider-engine';
@@ -165,7 +165,7 @@ function provideScreenFakes(cms: unknown, providers: Provider[] = []): ScreenFak
       provideNativeFakes(),
       { provide: CmsService, useValue: cms },
       { provide: NavController, useValue: nav },
-      { provide: ModalController, useValue: modals },
+      { provide: LazyModalController, useValue: modals },
       { provide: AlertController, useValue: alerts },
       { provide: LoadingController, useValue: loadings },
       { provide: SLIDER_ENGINE, useValue: sliders },

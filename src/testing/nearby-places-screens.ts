@@ -1,7 +1,7 @@
 // Test helpers of the screens that search nearby places (dining, local, business type).
 import type { EnvironmentProviders, Provider } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../app/services/lazy-modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { GeoPoint } from '../app/models/geo-point';
 import type { NearbyPlace } from '../app/models/places';
@@ -87,7 +87,7 @@ export function nearbyScreenProviders(
     provideIonicAngular(),
     provideNativeFakes(),
     { provide: LoadingController, useValue: new FakeOverlayController() },
-    { provide: ModalController, useValue: new FakeOverlayController() },
+    { provide: LazyModalController, useValue: new FakeOverlayController() },
     { provide: DialogOpener, useValue: dialogs },
     { provide: SLIDER_ENGINE, useValue: new FakeSliderEngine() },
     { provide: PlaceService, useValue: places },

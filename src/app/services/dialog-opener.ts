@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject, type Provider, type Type } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from './lazy-modal-controller';
 import { keepOnSuccess, Prefetch } from './prefetch';
 
 /** The dialogs that services open by name. */
@@ -30,7 +30,7 @@ export type DialogOptions = Omit<ModalOptions, 'component'>;
  */
 @Injectable({ providedIn: 'root' })
 export class DialogOpener {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly screens = new Map<DialogName, () => Promise<Type<unknown>>>();
 
   constructor() {

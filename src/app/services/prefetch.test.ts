@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { lazyController } from './lazy-controller';
@@ -72,5 +72,31 @@ describe('Prefetch', () => {
     expect(loads).toBe(1);
     expect((await controller()).name).toBe('toasts');
     expect(loads).toBe(2);
+  });
+});
+
+/** A controller as the modal one: provided nowhere, and it asks for the injector it works in. */
+@Injectable()
+class OwnInjectorController {
+  readonly injector = inject(Injector);
+}
+
+describe('lazyController without a provider', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideRouter([])] }));
+
+  it('creates the controller once, in an injector that hands out that same controller', async () => {
+    const controller = TestBed.runInInjectionContext(() => lazyController(async () => OwnInjectorController));
+    const first = await controller();
+    expect(await controller()).toBe(first);
+    // What the controller creates (a modal's dialog) asks its injector for the controller and gets it.
+    expect(first.injector.get(OwnInjectorController)).toBe(first);
+    expect(TestBed.inject(OwnInjectorController, null)).toBeNull();
+  });
+
+  it('uses the controller that the app provides, when it does', async () => {
+    const provided = { fake: true };
+    TestBed.configureTestingModule({ providers: [{ provide: OwnInjectorController, useValue: provided }] });
+    const controller = TestBed.runInInjectionContext(() => lazyController(async () => OwnInjectorController));
+    expect(await controller()).toBe(provided);
   });
 });

@@ -1,6 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { settings } from '../../../environments/settings';
 import type { Author, StoreUrls } from '../../models/backend';
@@ -15,6 +14,7 @@ import { FakeModalController } from '../../../testing/fake-modal-controller';
 import type { FakeShareSheet } from '../../../testing/fake-share-sheet';
 import { provideNativeFakes } from '../../../testing/native-fakes';
 import { FakeOverlayController } from '../../../testing/overlay-stubs';
+import { LazyModalController } from '../../services/lazy-modal-controller';
 import { sanitizeHtml } from '../../shared/rich-text/sanitize-html';
 import { AlertDialogPage } from './alert-dialog.page';
 
@@ -37,7 +37,7 @@ describe('AlertDialogPage', () => {
       providers: [
         provideIonicAngular(),
         provideNativeFakes(),
-        { provide: ModalController, useValue: modal },
+        { provide: LazyModalController, useValue: modal },
         { provide: AlertController, useValue: alerts },
       ],
     });

@@ -1,11 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { settings } from '../../../environments/settings';
 import type { Author, StoreUrls } from '../../models/backend';
 import { DevicePlatform } from '../../native/device-platform';
 import { ConfigService } from '../../services/config.service';
+import { LazyModalController } from '../../services/lazy-modal-controller';
 import { UtilService, type MailDraft } from '../../services/util.service';
 import { RichTextComponent } from '../../shared/rich-text/rich-text.component';
 
@@ -42,7 +42,7 @@ export const AUTHOR_BIO = 3;
   imports: [IonContent, IonButton, RichTextComponent],
 })
 export class AlertDialogPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly util = inject(UtilService);
   private readonly platform = inject(DevicePlatform);
   protected readonly config = inject(ConfigService);

@@ -1,6 +1,6 @@
 import { Component, inject, type OnInit } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ConfigService } from '../../services/config.service';
+import { LazyModalController } from '../../services/lazy-modal-controller';
 import { UtilService } from '../../services/util.service';
 import { MonthCalendarComponent } from '../../shared/month-calendar/month-calendar.component';
 import type { MonthDay } from '../../shared/month-calendar/month-grid';
@@ -23,7 +23,7 @@ export const NO_EVENTS_MESSAGE = 'No events are happening on the selected date.'
 export class CalendarPage implements OnInit {
   private readonly config = inject(ConfigService);
   private readonly util = inject(UtilService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
 
   /** The start date texts of the events screen's events (set by the opener). */
   eventDateArr: string[] = [];

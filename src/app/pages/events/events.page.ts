@@ -9,7 +9,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -26,6 +25,7 @@ import type { EventItem } from '../../models/backend';
 import { AnalyticsService } from '../../services/analytics.service';
 import { CmsService } from '../../services/cms.service';
 import { ConfigService } from '../../services/config.service';
+import { LazyModalController } from '../../services/lazy-modal-controller';
 import { LoadingService } from '../../services/loading.service';
 import { PlaceService } from '../../services/place.service';
 import { UtilService } from '../../services/util.service';
@@ -62,7 +62,7 @@ export class EventsPage extends ContentListScreen<EventCard> {
   private readonly analytics = inject(AnalyticsService);
   private readonly loading = inject(LoadingService);
   private readonly place = inject(PlaceService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly nav = inject(NavController);
 
   eventDateArr: string[] = [];

@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeModalController } from '../../../testing/fake-modal-controller';
+import { LazyModalController } from '../../services/lazy-modal-controller';
 import type { FilterFlag } from './filter-rows';
 import { FilterDialogPage } from './filter-dialog.page';
 
@@ -14,7 +14,7 @@ describe('FilterDialogPage', () => {
   ) {
     modal = new FakeModalController();
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular(), { provide: ModalController, useValue: modal }],
+      providers: [provideIonicAngular(), { provide: LazyModalController, useValue: modal }],
     });
     fixture = TestBed.createComponent(FilterDialogPage);
     // As the modal controller hands over component properties.

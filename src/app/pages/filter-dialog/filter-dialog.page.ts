@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../services/lazy-modal-controller';
 import { tapFilterRow, type FilterFlag } from './filter-rows';
 
 /**
@@ -15,7 +15,7 @@ import { tapFilterRow, type FilterFlag } from './filter-rows';
   imports: [IonContent, IonButton],
 })
 export class FilterDialogPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
 
   // Inputs, set by the opener through the modal's component properties.
   title = '';

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Injectable, inject, type OnDestroy } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../services/lazy-modal-controller';
 import type { Subscription } from 'rxjs';
 import { DevicePlatform } from '../../native/device-platform';
 import { LocationPermission } from '../../native/location-permission';
@@ -55,7 +55,7 @@ export class HomeStartUp implements OnDestroy {
   private readonly push = inject(PushMessaging);
   private readonly locationPermission = inject(LocationPermission);
   private readonly settingsOpener = inject(SettingsOpener);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly dialogs = inject(DialogOpener);
   private readonly startPhases = inject(StartPhases);
   private readonly town = inject(HomeTown);

@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../services/lazy-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -240,7 +240,7 @@ describe('HomePage', () => {
         provideRouter([]),
         provideNativeFakes(),
         { provide: CmsService, useValue: cms },
-        { provide: ModalController, useValue: modals },
+        { provide: LazyModalController, useValue: modals },
         { provide: NavController, useValue: nav },
         { provide: LoadingController, useValue: loadings },
         { provide: ToastController, useValue: new FakeOverlayController() },

@@ -1,6 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { settings } from '../../../environments/settings';
 import type { TenantProfile } from '../../models/backend';
@@ -15,6 +14,7 @@ import { FakeModalController } from '../../../testing/fake-modal-controller';
 import { provideNativeFakes } from '../../../testing/native-fakes';
 import { FakeOverlayController } from '../../../testing/overlay-stubs';
 import { dialledPhone } from '../../services/device-mail';
+import { LazyModalController } from '../../services/lazy-modal-controller';
 import { jurisdictionInquiry } from './info-dialog-mail';
 import { InfoDialogPage } from './info-dialog.page';
 
@@ -33,7 +33,7 @@ describe('InfoDialogPage', () => {
       providers: [
         provideIonicAngular(),
         provideNativeFakes(),
-        { provide: ModalController, useValue: modal },
+        { provide: LazyModalController, useValue: modal },
         { provide: AlertController, useValue: alerts },
       ],
     });

@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { settings } from '../../../environments/settings';
 import { DevicePlatform, type DeviceDetails } from '../../native/device-platform';
 import { ConfigService } from '../../services/config.service';
+import { LazyModalController } from '../../services/lazy-modal-controller';
 import { UtilService } from '../../services/util.service';
 import { dialledPhone } from '../../services/device-mail';
 import {
@@ -51,7 +51,7 @@ function textOrNone(value: unknown): string | undefined {
   imports: [IonContent, IonButton],
 })
 export class InfoDialogPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly util = inject(UtilService);
   private readonly platform = inject(DevicePlatform);
   protected readonly config = inject(ConfigService);

@@ -6,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { settings } from '../../../environments/settings';
 import type { Tenant, TenantSearchResult } from '../../models/backend';
@@ -15,6 +14,7 @@ import { LocationPermission } from '../../native/location-permission';
 import { SettingsOpener } from '../../native/settings-opener';
 import { CmsService } from '../../services/cms.service';
 import { ConfigService } from '../../services/config.service';
+import { LazyModalController } from '../../services/lazy-modal-controller';
 import { NetworkService } from '../../services/network.service';
 import { NotificationService } from '../../services/notification.service';
 import { PlaceService } from '../../services/place.service';
@@ -43,7 +43,7 @@ export class SwitchTownPage {
   private readonly device = inject(DevicePlatform);
   private readonly permission = inject(LocationPermission);
   private readonly settingsOpener = inject(SettingsOpener);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly nav = inject(NavController);
   private readonly cdr = inject(ChangeDetectorRef);
 

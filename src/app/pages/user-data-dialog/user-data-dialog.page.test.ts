@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeModalController } from '../../../testing/fake-modal-controller';
+import { LazyModalController } from '../../services/lazy-modal-controller';
 import { pickerColumns, UserDataDialogPage } from './user-data-dialog.page';
 
 describe('UserDataDialogPage', () => {
@@ -21,7 +21,7 @@ describe('UserDataDialogPage', () => {
     modal = new FakeModalController();
     TestBed.configureTestingModule({
       imports: [UserDataDialogPage],
-      providers: [provideIonicAngular(), { provide: ModalController, useValue: modal }],
+      providers: [provideIonicAngular(), { provide: LazyModalController, useValue: modal }],
     });
     // The picker is a deferred block of its own.
     await TestBed.compileComponents();

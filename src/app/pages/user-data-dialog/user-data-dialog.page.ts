@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../services/lazy-modal-controller';
 
 export type CountField = 'adults' | 'kids';
 
@@ -34,7 +34,7 @@ export function pickerColumns(columnOptions: string[][]): PickerColumn[] {
   imports: [IonContent, IonButton, IonPicker, IonPickerColumn, IonPickerColumnOption],
 })
 export class UserDataDialogPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
 
   adults: number | null = null;
   kids: number | null = null;
