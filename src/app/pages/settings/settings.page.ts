@@ -18,6 +18,7 @@ import { openInfoPrompt } from '../../services/info-prompt';
 import { LoadingService } from '../../services/loading.service';
 import { NotificationService } from '../../services/notification.service';
 import { PlaceService } from '../../services/place.service';
+import { reportTapFailure } from '../../services/tap-failure';
 import {
   copySettings,
   isOn,
@@ -243,7 +244,13 @@ export class SettingsPage implements OnDestroy {
       address = (await this.places._getCurrentCity()).formatted_address;
     } catch {
       await this.loading._dismiss();
-      if (!this.config.infoDialog2) await this.openLocationPrompt();
+      if (this.config.infoDialog2) return;
+      try {
+        await this.openLocationPrompt();
+      } catch (error) {
+        // Most often the prompt's download failed; the next tap tries again.
+        await reportTapFailure(this.util, 'The location prompt could not be shown', error);
+      }
       return;
     }
     await this.loading._dismiss();
