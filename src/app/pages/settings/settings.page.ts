@@ -91,10 +91,7 @@ export class SettingsPage implements OnDestroy {
   }
 
   /** The pictures of the three content rows, by theme (a fixed table). */
-  get ntfImgs(): Readonly<Record<string, RowPictures>> {
-    // Read on use: the test build may initialise a shared module after this screen is created.
-    return NTF_IMGS;
-  }
+  readonly ntfImgs: Readonly<Record<string, RowPictures>> = NTF_IMGS;
 
   protected get pictures(): RowPictures | null {
     return rowPictures(this.ntfImgs, this.config.theme);

@@ -1,11 +1,7 @@
 import { Component, model, output } from '@angular/core';
 import { IonRange } from '@ionic/angular/ion-range';
 import type { RangeCustomEvent } from '@ionic/core/components';
-
-// The range's ends, kept with the control that uses them in its field defaults (unit-test bundles
-// copy imported values used in field initialisers before their modules have run).
-export const FONT_SIZE_MIN = 15;
-export const FONT_SIZE_MAX = 36;
+import { FONT_SIZE_MAX, FONT_SIZE_MIN } from './font-size';
 
 /**
  * The footer control that sets the text size of a screen's rich text: an "Aa" button that opens a
