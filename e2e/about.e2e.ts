@@ -37,6 +37,21 @@ test('the ABOUT slide → the about pictures and the description, its links and 
   for (let i = 0; i < 21; i++) await page.keyboard.press('ArrowRight');
   await expect(description.locator('h2')).toHaveCSS('font-size', '36px');
   await expect(description.locator('p').first()).toHaveCSS('font-size', '36px');
+  // The keys changed the size and kept the control open; a drag of the knob to the range's middle
+  // ends with the click that closes the control, and the size it reached stays.
+  const knob = await about.getByRole('slider').boundingBox();
+  const bar = await about.locator('ion-range').boundingBox();
+  if (!knob || !bar) throw new Error('the range is not drawn');
+  await page.mouse.move(knob.x + knob.width / 2, knob.y + knob.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(bar.x + bar.width / 2, knob.y + knob.height / 2, { steps: 10 });
+  await page.mouse.up();
+  await expect(about.getByRole('button', { name: 'Text size' })).toBeVisible();
+  await expect(about.locator('ion-range')).toHaveCount(0);
+  const size = await description.locator('h2').evaluate((h2) => parseFloat(getComputedStyle(h2).fontSize));
+  expect(size).toBeGreaterThan(20);
+  expect(size).toBeLessThan(31);
+  await expect(description.locator('p').first()).toHaveCSS('font-size', `${size}px`);
   await noScripts();
 });
 

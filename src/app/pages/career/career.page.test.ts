@@ -98,6 +98,35 @@ describe('CareerPage', () => {
     expect(jobs()).toHaveLength(2);
   });
 
+  it('runs the pictures’ autoplay only while the screen is shown: stopped on each leave, started on each entry', async () => {
+    await open();
+    const page = fixture.componentInstance;
+    const [slider] = world.sliders.live();
+    expect(slider.container.querySelectorAll('img')).toHaveLength(1);
+    page.ionViewWillLeave();
+    expect(slider.running).toBe(false);
+    page.ionViewWillEnter();
+    expect(slider.running).toBe(true);
+    page.ionViewWillLeave();
+    expect(slider.running).toBe(false);
+    expect(world.sliders.live()).toEqual([slider]);
+  });
+
+  it.each([
+    ['no pictures', { generalInfo: '<p>Work here.</p>', imageUrls: [] }],
+    ['no picture list', { generalInfo: '<p>Work here.</p>' }],
+    ['only empty addresses', { generalInfo: '<p>Work here.</p>', imageUrls: ['', null] }],
+  ])('with %s shows the box but no slider, and entering starts no autoplay', async (_case, info) => {
+    await open({ _loadJobGeneralInfo: () => [info] });
+    await richTextDrawn(fixture, '.career__info');
+    expect(textIn(el.querySelector('.career__info'))).toBe('Work here.');
+    fixture.componentInstance.ionViewWillLeave();
+    fixture.componentInstance.ionViewWillEnter();
+    await settle(fixture);
+    expect(el.querySelector('#career_slider')).toBeNull();
+    expect(world.sliders.sliders).toEqual([]);
+  });
+
   it('keeps the jobs when the general information fails, and opens the error dialog', async () => {
     await open({ _loadJobGeneralInfo: failing() });
     expect(jobs()).toHaveLength(2);

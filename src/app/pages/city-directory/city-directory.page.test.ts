@@ -98,6 +98,35 @@ describe('CityDirectoryPage', () => {
     expect(listed()).toEqual(expected);
   });
 
+  it('opens the filter once for a double tap: a tap while the dialog is being created or shown opens nothing more', async () => {
+    await open();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const create = world.modals.create.bind(world.modals);
+    const creations = vi.spyOn(world.modals, 'create').mockImplementation(async (options) => {
+      await held;
+      return create(options);
+    });
+    funnel()!.click();
+    await settle(fixture);
+    funnel()!.click();
+    release();
+    await settle(fixture);
+    expect(creations).toHaveBeenCalledTimes(1);
+    expect(world.modals.of(FilterDialogPage)).toHaveLength(1);
+    expect(lastFilter().presented).toBe(true);
+
+    funnel()!.click();
+    await settle(fixture);
+    expect(world.modals.of(FilterDialogPage)).toHaveLength(1);
+    // Once closed, the next tap opens it again.
+    lastFilter().answer(undefined);
+    await settle(fixture);
+    funnel()!.click();
+    await settle(fixture);
+    expect(world.modals.of(FilterDialogPage)).toHaveLength(2);
+  });
+
   it('"Cancel" changes nothing, but the ticks show at the next opening and the next "OK" applies them', async () => {
     await open();
     await filter([1], 'Cancel');

@@ -6,11 +6,18 @@ import { LinkLauncher } from '../../native/link-launcher';
 import { MailComposer } from '../../native/mail-composer';
 import { ShareSheet } from '../../native/share-sheet';
 import { PlaceService } from '../../services/place.service';
+import { TAP_FAILURE_TEXT, TAP_FAILURE_TITLE } from '../../services/tap-failure';
 import type { FakeDeviceCalendar } from '../../../testing/fake-device-calendar';
 import type { FakeLinkLauncher } from '../../../testing/fake-link-launcher';
 import type { FakeMailComposer } from '../../../testing/fake-mail-composer';
 import type { FakeShareSheet } from '../../../testing/fake-share-sheet';
-import { dateFromToday, setUpContentScreen, settle, type ContentScreenTestBed } from '../../../testing/content-screens';
+import {
+  alertTexts,
+  dateFromToday,
+  setUpContentScreen,
+  settle,
+  type ContentScreenTestBed,
+} from '../../../testing/content-screens';
 import { CalendarPage } from '../calendar/calendar.page';
 import { calendarEntry, eventShare, startingOn, upcomingFirst } from './event-cards';
 import { EventsPage } from './events.page';
@@ -339,6 +346,29 @@ describe('EventsPage', () => {
     expect(names()).toEqual(['Coffee with a Cop', 'Story time']);
     type('story');
     expect(names()).toEqual(['Story time']);
+  });
+
+  it('a calendar dialog that cannot be downloaded shows the error alert; the next tap opens it', async () => {
+    await open();
+    vi.spyOn(bed.modals, 'create').mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    const calendarButton = () =>
+      el().querySelector('ion-header ion-icon[name="calendar-outline"]')!.closest('ion-button') as HTMLElement;
+    calendarButton().click();
+    await settle();
+    expect(alertTexts(bed.alerts)).toEqual([`${TAP_FAILURE_TITLE} / ${TAP_FAILURE_TEXT}`]);
+    expect(console.error).toHaveBeenCalledWith('The calendar could not be opened', expect.any(Error));
+    expect(bed.modals.created).toEqual([]);
+
+    calendarButton().click();
+    await settle();
+    expect(bed.modals.created.map((m) => [m.options.component, m.presented])).toEqual([[CalendarPage, true]]);
+    expect(bed.alerts.created).toHaveLength(1);
+    expect(bed.events()).toEqual(['Events_Calander', 'Events_Calander']);
+    // The list still follows the dialog once it closes.
+    bed.modals.created[0].dismiss();
+    await settle();
+    fixture.detectChanges();
+    expect(names()).toHaveLength(5);
   });
 
   it('a deep link shows its event and cancels the pending notification wait; an empty answer keeps the chosen days', async () => {

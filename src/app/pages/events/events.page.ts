@@ -28,6 +28,7 @@ import { ConfigService } from '../../services/config.service';
 import { LazyModalController } from '../../services/lazy-modal-controller';
 import { LoadingService } from '../../services/loading.service';
 import { PlaceService } from '../../services/place.service';
+import { reportTapFailure } from '../../services/tap-failure';
 import { UtilService } from '../../services/util.service';
 import { ContentListScreen, hasText, openContentLink, SearchBoxComponent } from '../../shared/content-kit';
 import { CalendarPage } from '../calendar/calendar.page';
@@ -109,12 +110,19 @@ export class EventsPage extends ContentListScreen<EventCard> {
 
   async _openCalendar(): Promise<void> {
     this.analytics._logEvent('Events_Calander');
-    const dialog = await this.modalCtrl.create({
-      component: CalendarPage,
-      componentProps: { eventDateArr: this.eventDateArr },
-      cssClass: 'calendar-dialog',
-    });
-    await dialog.present();
+    let dialog: HTMLIonModalElement;
+    try {
+      dialog = await this.modalCtrl.create({
+        component: CalendarPage,
+        componentProps: { eventDateArr: this.eventDateArr },
+        cssClass: 'calendar-dialog',
+      });
+      await dialog.present();
+    } catch (error) {
+      // Most often the dialog's code could not be downloaded; the next tap tries again.
+      await reportTapFailure(this.util, 'The calendar could not be opened', error);
+      return;
+    }
     // However it closes, the list follows the chosen days and the search text.
     await dialog.onDidDismiss();
     this.search(this.myInput);

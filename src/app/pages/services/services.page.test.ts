@@ -30,19 +30,24 @@ describe('ServicesPage', () => {
   let fixture: ComponentFixture<ServicesPage>;
   let el: HTMLElement;
   let calls: string[];
+  /** The most services requests that were waiting for their answers at one time. */
+  let peakRunning: number;
 
   async function open(loadServices: (id: unknown) => unknown = (id) => SERVICES[String(id)] ?? null): Promise<void> {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const backend = fakeCms({ _loadOnlineGroups: () => GROUPS, _loadOnlineServices: loadServices });
+    // Counts a request from its start until its (later) answer has come.
+    const answerLater = backend.cms._loadOnlineServices!;
     let running = 0;
-    const backend = fakeCms({
-      _loadOnlineGroups: () => GROUPS,
-      _loadOnlineServices: (id) => {
-        running++;
-        if (running > 1) throw new Error('two service requests at once');
+    peakRunning = 0;
+    backend.cms._loadOnlineServices = async (id) => {
+      peakRunning = Math.max(peakRunning, ++running);
+      try {
+        return await answerLater(id);
+      } finally {
         running--;
-        return loadServices(id);
-      },
-    });
+      }
+    };
     calls = backend.calls;
     world = setUpScreen(backend.cms);
     fixture = await createScreen(ServicesPage);
@@ -64,6 +69,7 @@ describe('ServicesPage', () => {
       '_loadOnlineServices p',
       '_loadOnlineServices 3',
     ]);
+    expect(peakRunning).toBe(1);
     expect(shown()).toEqual([
       'Payments: Pay parking, Pay water, Pay tax v',
       'Permits: Building permit, Dog licence, Party permit',
@@ -96,6 +102,22 @@ describe('ServicesPage', () => {
     await settle(fixture);
     expect(world.launcher.urls).toEqual(['https://s.test/1']);
     expect(world.events()).toEqual(['Services_Link']);
+  });
+
+  it.each<[string, string | undefined, string[]]>([
+    ['an empty', '', []],
+    ['a missing', undefined, []],
+    ['a blank', '   ', []],
+    ['a "#"', '#', []],
+    ['a "#top"', '#top', []],
+    ['an address', 'https://s.test/pay', ['https://s.test/pay']],
+  ])('%s link logs "Services_Link" unless empty, and opens only an address', async (_name, link, opened) => {
+    await open();
+    fixture.componentInstance._launchUrl(link);
+    await settle(fixture);
+    expect(world.events()).toEqual(link ? ['Services_Link'] : []);
+    expect(world.launcher.urls).toEqual(opened);
+    expect(world.alerts.created).toEqual([]);
   });
 
   it('says so for a link the phone cannot open', async () => {

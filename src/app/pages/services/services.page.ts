@@ -14,14 +14,7 @@ import { AnalyticsService } from '../../services/analytics.service';
 import { CmsService } from '../../services/cms.service';
 import { ConfigService } from '../../services/config.service';
 import { UtilService } from '../../services/util.service';
-import {
-  ContentPageLoad,
-  isEmptyLink,
-  openContentLink,
-  recordsOf,
-  SearchBoxComponent,
-  searchText,
-} from '../../shared/content-kit';
+import { ContentPageLoad, openContentLink, recordsOf, SearchBoxComponent, searchText } from '../../shared/content-kit';
 import { SliderComponent } from '../../shared/slider/slider.component';
 import { canCollapse, copyGroups, groupEntry, searchGroups, shownServices, type ServiceGroup } from './online-services';
 
@@ -115,8 +108,9 @@ export class ServicesPage {
     // The search box's cancel changes nothing.
   }
 
+  /** Every tapped link but an empty one counts; the opener itself opens nothing for blanks or a fragment. */
   _launchUrl(link: string | undefined): void {
-    if (isEmptyLink(link)) return;
+    if (typeof link !== 'string' || link === '') return;
     this.analytics._logEvent('Services_Link');
     void openContentLink(this.util, link);
   }

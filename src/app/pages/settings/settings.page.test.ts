@@ -1,4 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -11,13 +12,16 @@ import { PushMessaging } from '../../native/push-messaging';
 import { SettingsOpener } from '../../native/settings-opener';
 import { CmsService } from '../../services/cms.service';
 import { ConfigService } from '../../services/config.service';
+import { DialogOpener } from '../../services/dialog-opener';
 import { PlaceService } from '../../services/place.service';
 import { NotificationSettings } from '../../services/settings.model';
+import { TAP_FAILURE_TEXT, TAP_FAILURE_TITLE } from '../../services/tap-failure';
 import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
 import { FakeMapWidgetFactory } from '../../../testing/fake-map-widget';
 import { FakePushMessaging } from '../../../testing/fake-push-messaging';
 import { FakeSettingsOpener } from '../../../testing/fake-settings-opener';
 import { provideNativeFakes } from '../../../testing/native-fakes';
+import { alertTexts } from '../../../testing/content-screens';
 import { FakeOverlayController } from '../../../testing/overlay-stubs';
 import { InfoDialogPage } from '../info-dialog/info-dialog.page';
 import { SettingsPage } from './settings.page';
@@ -66,6 +70,7 @@ describe('SettingsPage', () => {
   let push: FakePushMessaging;
   let toasts: FakeOverlayController;
   let loadings: FakeOverlayController;
+  let alerts: FakeOverlayController;
   let modals: FakeModals;
   let places: { _getLatLongFromAddress: ReturnType<typeof vi.fn>; _getCurrentCity: ReturnType<typeof vi.fn> };
   let cms: { _getDistrictFromGeo: ReturnType<typeof vi.fn> };
@@ -87,6 +92,7 @@ describe('SettingsPage', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     toasts = new FakeOverlayController();
     loadings = new FakeOverlayController();
+    alerts = new FakeOverlayController();
     modals = new FakeModals();
     places = {
       _getLatLongFromAddress: vi.fn(async () => POINT),
@@ -102,6 +108,7 @@ describe('SettingsPage', () => {
         provideNativeFakes(),
         { provide: ToastController, useValue: toastsProxy() },
         { provide: LoadingController, useValue: loadingsProxy() },
+        { provide: AlertController, useValue: { create: (o: Record<string, unknown>) => alerts.create(o) } },
         { provide: ModalController, useValue: modals },
         { provide: PlaceService, useValue: places },
         { provide: CmsService, useValue: cms },
@@ -403,6 +410,29 @@ describe('SettingsPage', () => {
     expect(config.infoDialog2).toBeNull();
     expect((TestBed.inject(SettingsOpener) as FakeSettingsOpener).opened).toBe(1);
     expect(input('work').value).toBe('');
+  });
+
+  it('"Use my location": a location prompt that cannot be downloaded shows the error alert; the next tap opens it', async () => {
+    await open();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    places._getCurrentCity.mockRejectedValue('Error occur while getting current location');
+    vi.spyOn(TestBed.inject(DialogOpener), 'create').mockRejectedValueOnce(
+      new Error('Failed to fetch dynamically imported module'),
+    );
+    const locate = () => el().querySelector('[data-area="work"] .settings__locate') as HTMLElement;
+    locate().click();
+    await settle();
+    expect(alertTexts(alerts)).toEqual([`${TAP_FAILURE_TITLE} / ${TAP_FAILURE_TEXT}`]);
+    expect(logged).toHaveBeenCalledWith('The location prompt could not be shown', expect.any(Error));
+    expect(modals.created).toEqual([]);
+    expect(config.infoDialog2).toBeNull();
+    expect(loadings.onScreen()).toEqual([]);
+
+    locate().click();
+    await settle();
+    expect(modals.created.map((m) => m.options.componentProps)).toEqual([{ type: 22 }]);
+    expect(modals.created[0].presented).toBe(true);
+    expect(alerts.created).toHaveLength(1);
   });
 
   it('attaches address suggestions on entry; a chosen one fills the field only, and the addresses are stored on leaving', async () => {

@@ -18,6 +18,7 @@ import { LazyModalController } from '../../services/lazy-modal-controller';
 import { LoadingService } from '../../services/loading.service';
 import { NotificationService } from '../../services/notification.service';
 import { PlaceService } from '../../services/place.service';
+import { reportTapFailure } from '../../services/tap-failure';
 import {
   copySettings,
   isOn,
@@ -89,10 +90,7 @@ export class SettingsPage implements OnDestroy {
   }
 
   /** The pictures of the three content rows, by theme (a fixed table). */
-  get ntfImgs(): Readonly<Record<string, RowPictures>> {
-    // Read on use: the test build may initialise a shared module after this screen is created.
-    return NTF_IMGS;
-  }
+  readonly ntfImgs: Readonly<Record<string, RowPictures>> = NTF_IMGS;
 
   protected get pictures(): RowPictures | null {
     return rowPictures(this.ntfImgs, this.config.theme);
@@ -242,7 +240,13 @@ export class SettingsPage implements OnDestroy {
       address = (await this.places._getCurrentCity()).formatted_address;
     } catch {
       await this.loading._dismiss();
-      if (!this.config.infoDialog2) await this.openLocationPrompt();
+      if (this.config.infoDialog2) return;
+      try {
+        await this.openLocationPrompt();
+      } catch (error) {
+        // Most often the prompt's download failed; the next tap tries again.
+        await reportTapFailure(this.util, 'The location prompt could not be shown', error);
+      }
       return;
     }
     await this.loading._dismiss();

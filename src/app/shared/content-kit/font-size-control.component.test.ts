@@ -93,13 +93,36 @@ describe('FontSizeControl', () => {
     expect(screen.isControlsOpened()).toBe(true);
   });
 
-  it.each(['.small-a', '.large-a', '.font-size-control'])('a tap on %s closes the open control', (selector) => {
+  it.each(['.small-a', '.large-a', 'ion-range', '.font-size-control'])(
+    'a tap on %s closes the open control',
+    (selector) => {
+      screen.isControlsOpened.set(true);
+      fixture.detectChanges();
+      find(selector).click();
+      fixture.detectChanges();
+      expect(screen.isControlsOpened()).toBe(false);
+      expect(find('button').textContent?.trim()).toBe('Aa');
+    },
+  );
+
+  it('a drag ends with the click that closes the control, and the size it reached stays applied', () => {
     screen.isControlsOpened.set(true);
     fixture.detectChanges();
-    find(selector).click();
+    const block = find('.block');
+    // The range's order of events for a drag: moves, the release's change, then the click.
+    slide(20);
+    slide(27);
+    slide(27, 'ionChange');
+    range().click();
     fixture.detectChanges();
     expect(screen.isControlsOpened()).toBe(false);
-    expect(find('button').textContent?.trim()).toBe('Aa');
+    expect(screen.changes).toEqual([20, 27]);
+    expect(screen.fontSize()).toBe(27);
+    expect(block.style.getPropertyValue('--font-size')).toBe('27px');
+    // Opening again shows the range at the size chosen.
+    find('button').click();
+    fixture.detectChanges();
+    expect((range() as unknown as { value: number }).value).toBe(27);
   });
 
   it('at 36 px sizes the block, the listed elements inside it and the extra line, also markup inserted later; abbr keeps its own size', () => {

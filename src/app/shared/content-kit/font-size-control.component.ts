@@ -1,15 +1,13 @@
 import { Component, model, output } from '@angular/core';
 import { IonRange } from '@ionic/angular/ion-range';
 import type { RangeCustomEvent } from '@ionic/core/components';
-
-// The range's ends, kept with the control that uses them in its field defaults (unit-test bundles
-// copy imported values used in field initialisers before their modules have run).
-export const FONT_SIZE_MIN = 15;
-export const FONT_SIZE_MAX = 36;
+import { FONT_SIZE_MAX, FONT_SIZE_MIN } from './font-size';
 
 /**
  * The footer control that sets the text size of a screen's rich text: an "Aa" button that opens a
- * range from 15 to 36 px between a small and a large "A"; a tap anywhere in the open control closes it.
+ * range from 15 to 36 px between a small and a large "A"; a tap anywhere in the open control closes it,
+ * the range included. The range reports the value on release (ionChange) before the click that ends
+ * the tap or drag, so the closing click never loses the chosen size.
  */
 @Component({
   selector: 'app-font-size-control',
@@ -25,10 +23,9 @@ export const FONT_SIZE_MAX = 36;
           [value]="fontSize()"
           (ionInput)="_rangeChange($event)"
           (ionChange)="_rangeChange($event)"
-          (click)="$event.stopPropagation()"
         >
-          <span slot="start" class="small-a" aria-hidden="true" (click)="_letterTapped($event)">A</span>
-          <span slot="end" class="large-a" aria-hidden="true" (click)="_letterTapped($event)">A</span>
+          <span slot="start" class="small-a" aria-hidden="true">A</span>
+          <span slot="end" class="large-a" aria-hidden="true">A</span>
         </ion-range>
       </div>
     } @else {
@@ -93,11 +90,5 @@ export class FontSizeControlComponent {
     if (size === this.fontSize()) return;
     this.fontSize.set(size);
     this.rangeChange.emit(size);
-  }
-
-  /** The letters sit inside the range, whose own taps do not close the control; theirs do. */
-  protected _letterTapped(event: Event): void {
-    event.stopPropagation();
-    this.isControlsOpened.set(false);
   }
 }

@@ -1,3 +1,7 @@
+/** The text-size range, in px: every new screen starts at its smallest. */
+export const FONT_SIZE_MIN = 15;
+export const FONT_SIZE_MAX = 36;
+
 /** The elements inside a sized block that take the chosen text size; others (abbr, for one) keep theirs. */
 export const FONT_SIZE_TAGS: readonly string[] = [
   'a',

@@ -1,5 +1,4 @@
-import { FONT_SIZE_TAGS } from './font-size';
-import { FONT_SIZE_MIN } from './font-size-control.component';
+import { FONT_SIZE_MIN, FONT_SIZE_TAGS } from './font-size';
 
 /**
  * The text-size state of a screen with the footer FontSizeControl: the size (15 px at first), the
@@ -7,17 +6,10 @@ import { FONT_SIZE_MIN } from './font-size-control.component';
  * (none until the resident moves the control, so the blocks keep their own sizes until then).
  */
 export abstract class FontSizedScreen {
-  fontSize: number;
+  fontSize = FONT_SIZE_MIN;
   isControlsOpened = false;
-  readonly tags: readonly string[];
+  readonly tags: readonly string[] = FONT_SIZE_TAGS;
   protected appliedSize: number | null = null;
-
-  protected constructor() {
-    // Set here rather than as field initialisers: the unit-test bundles copy imported values used
-    // there before their modules have run.
-    this.fontSize = FONT_SIZE_MIN;
-    this.tags = FONT_SIZE_TAGS;
-  }
 
   _switchControl(): void {
     this.isControlsOpened = !this.isControlsOpened;

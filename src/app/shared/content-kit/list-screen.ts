@@ -25,16 +25,13 @@ export abstract class ContentListScreen<T extends { id?: unknown }> {
   /** The one item a deep link asks for; undefined without one. */
   readonly itemId: unknown;
   /** For the templates: a field that holds text (the buttons shown only with their field). */
-  protected readonly hasText: (value: unknown) => value is string;
+  protected readonly hasText = hasText;
   private readonly changes = inject(ChangeDetectorRef);
 
   protected constructor(
     private readonly searchFields: readonly (keyof T & string)[],
     handOver: QueryParams,
   ) {
-    // Set here rather than as field initialisers: the unit-test bundles copy imported values used
-    // there before their modules have run.
-    this.hasText = hasText;
     this.itemId = handOverItemId(handOver);
   }
 

@@ -40,11 +40,5 @@ export class SearchBoxComponent {
   readonly searchInput = output<Event>();
   readonly searchCancel = output<Event>();
 
-  protected readonly placeholder: string;
-
-  constructor() {
-    // Set here rather than as a field initialiser: the unit-test bundles copy imported values used
-    // there before their modules have run.
-    this.placeholder = SEARCH_PLACEHOLDER;
-  }
+  protected readonly placeholder = SEARCH_PLACEHOLDER;
 }

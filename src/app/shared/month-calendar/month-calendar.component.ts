@@ -1,4 +1,4 @@
-import { Component, computed, effect, input, model, output, untracked, type Signal } from '@angular/core';
+import { Component, computed, effect, input, model, output, untracked } from '@angular/core';
 import { addMonths, dayKey, dayLabel, monthGrid, monthTitle, WEEKDAY_HEADERS, type MonthDay } from './month-grid';
 
 const SWIPE_PX = 50;
@@ -24,22 +24,18 @@ export class MonthCalendarComponent {
   readonly dayTap = output<MonthDay>();
   readonly titleChange = output<string>();
 
-  protected readonly headers: readonly string[];
-  protected readonly title: Signal<string>;
-  protected readonly weeks: Signal<MonthDay[][]>;
-  protected readonly todayKey: string;
+  protected readonly headers: readonly string[] = WEEKDAY_HEADERS;
+  protected readonly title = computed(() =>
+    monthTitle(this.currentDate().getFullYear(), this.currentDate().getMonth()),
+  );
+  protected readonly weeks = computed(() => {
+    const days = monthGrid(this.currentDate().getFullYear(), this.currentDate().getMonth());
+    return Array.from({ length: 6 }, (_, w) => days.slice(w * 7, w * 7 + 7));
+  });
+  protected readonly todayKey = dayKey(new Date());
   private swipeStart: number | null = null;
 
   constructor() {
-    // Set here rather than as field initialisers: the unit-test bundles copy imported values used
-    // there before their modules have run.
-    this.headers = WEEKDAY_HEADERS;
-    this.todayKey = dayKey(new Date());
-    this.title = computed(() => monthTitle(this.currentDate().getFullYear(), this.currentDate().getMonth()));
-    this.weeks = computed(() => {
-      const days = monthGrid(this.currentDate().getFullYear(), this.currentDate().getMonth());
-      return Array.from({ length: 6 }, (_, w) => days.slice(w * 7, w * 7 + 7));
-    });
     effect(() => {
       const title = this.title();
       untracked(() => this.titleChange.emit(title));
