@@ -95,7 +95,7 @@ export class AppComponent {
   phone = '';
   updateLoading = true;
   isUpdateNeeded = false;
-  readonly sideMenuImgs: Readonly<Record<string, SideMenuImgs>>;
+  readonly sideMenuImgs: Readonly<Record<string, SideMenuImgs>> = SIDE_MENU_IMGS;
   socialFollows: SocialFollow[] = [];
   /** The menu's rows, once downloaded. */
   protected menuContent: Type<unknown> | null = null;
@@ -105,9 +105,6 @@ export class AppComponent {
   private topicListener: Subscription | null = null;
 
   constructor() {
-    // Assigned here: in the unit-test build a field initializer can read this table before its
-    // module has set it, when another test file imports that module first.
-    this.sideMenuImgs = SIDE_MENU_IMGS;
     // Toasts, alerts, dialogs and the menu's rows are fetched once the start-up has drawn, so they
     // show also offline and do not hold up the start.
     const prefetch = inject(Prefetch);
@@ -133,10 +130,7 @@ export class AppComponent {
     setTimeout(() => revealScreensWithoutOverlay(this.document), 0);
   }
 
-  // Read when drawn: in the unit-test build a field initializer can run before the text's module has set it.
-  protected get menuFailedText(): string {
-    return TAP_FAILURE_TEXT;
-  }
+  protected readonly menuFailedText = TAP_FAILURE_TEXT;
 
   protected get themeClass(): string {
     return styledTheme(this.config.theme);

@@ -77,10 +77,7 @@ export class PlacePage {
   }
 
   /** Theme name to the parking button's picture (a fixed table). */
-  get parkBtnImgs(): Readonly<Record<string, string>> {
-    // Read on use: the test build may initialise a shared module after this screen is created.
-    return PARK_BTN_IMGS;
-  }
+  readonly parkBtnImgs: Readonly<Record<string, string>> = PARK_BTN_IMGS;
 
   /** The parking button's picture for the town's theme; none for a theme outside the table. */
   protected get parkPicture(): string {
