@@ -236,8 +236,8 @@ export interface BusinessCategory {
   /** Selection mode handed to the filter dialog. */
   type?: string;
   imgUrl?: string;
-  /** Position among the tiles of the local screen. */
-  order?: number;
+  /** Position among the tiles of the local screen; the backend sends a number or a text. */
+  order?: number | string;
   /** Places search phrases of the type. */
   searchCriteria: string[];
   filters?: BusinessFilter[];

@@ -12,6 +12,7 @@ import {
   type FakeModal,
   type ScreenWorld,
 } from '../../../testing/content-screens';
+import { TAP_FAILURE_TEXT, TAP_FAILURE_TITLE } from '../../services/tap-failure';
 import { FilterDialogPage } from '../filter-dialog/filter-dialog.page';
 import { tapFilterRow, type FilterFlag } from '../filter-dialog/filter-rows';
 import { CityDirectoryPage } from './city-directory.page';
@@ -125,6 +126,21 @@ describe('CityDirectoryPage', () => {
     funnel()!.click();
     await settle(fixture);
     expect(world.modals.of(FilterDialogPage)).toHaveLength(2);
+  });
+
+  it('a filter that cannot be opened says so, and the next tap opens it', async () => {
+    await open();
+    const create = world.modals.create.bind(world.modals);
+    vi.spyOn(world.modals, 'create')
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockImplementation(create);
+    funnel()!.click();
+    await settle(fixture);
+    expect(alertTexts(world.alerts)).toEqual([`${TAP_FAILURE_TITLE} / ${TAP_FAILURE_TEXT}`]);
+    expect(world.modals.of(FilterDialogPage)).toHaveLength(0);
+    funnel()!.click();
+    await settle(fixture);
+    expect(lastFilter().presented).toBe(true);
   });
 
   it('"Cancel" changes nothing, but the ticks show at the next opening and the next "OK" applies them', async () => {

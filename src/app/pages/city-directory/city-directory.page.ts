@@ -15,6 +15,7 @@ import { AnalyticsService } from '../../services/analytics.service';
 import { CmsService } from '../../services/cms.service';
 import { ConfigService } from '../../services/config.service';
 import { DialogOpener } from '../../services/dialog-opener';
+import { reportTapFailure } from '../../services/tap-failure';
 import { UtilService } from '../../services/util.service';
 import {
   ContentPageLoad,
@@ -165,7 +166,8 @@ export class CityDirectoryPage {
         this.cdr.markForCheck();
       }
     } catch (error) {
-      console.error('The department filter could not be shown', error);
+      // Most often the dialog's download failed; the next tap tries again.
+      await reportTapFailure(this.util, 'The department filter could not be shown', error);
     } finally {
       this.filterOpen = false;
     }

@@ -1,7 +1,4 @@
-import { isEmptyLink } from '../../services/hand-off-links';
 import type { UtilService } from '../../services/util.service';
-
-export { isEmptyLink };
 
 /**
  * Opens a link of a content screen through `_launchUrl`: an empty or fragment-only link opens
