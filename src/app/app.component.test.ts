@@ -70,6 +70,9 @@ class FakeVersionCms {
   }
 }
 
+/** The stamp the home screen sends once the town profile has loaded (its value is never read). */
+const PROFILE_STAMP = 1_767_225_600_000;
+
 const settle = async (rounds = 6) => {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
@@ -305,7 +308,7 @@ describe('AppComponent', () => {
         expect(waits).toHaveBeenCalledExactlyOnceWith(itemId);
         expect(moves).not.toHaveBeenCalled();
 
-        bus().publishData({ profileLoaded: Date.now() });
+        bus().publishData({ profileLoaded: PROFILE_STAMP });
         expect(moves).toHaveBeenCalledExactlyOnceWith(itemId);
         expect(nav.moves).toEqual([route]);
       },
@@ -328,11 +331,11 @@ describe('AppComponent', () => {
       expect(first?.closed).toBe(true);
       expect(nav.moves).toEqual([]);
 
-      bus().publishData({ profileLoaded: Date.now() });
+      bus().publishData({ profileLoaded: PROFILE_STAMP });
       expect(nav.moves).toEqual(['/events']);
       expect(config.queryParams).toEqual({ itemId: '8' });
       expect(config.eventsSubscriber).toBeNull();
-      bus().publishData({ profileLoaded: Date.now() });
+      bus().publishData({ profileLoaded: PROFILE_STAMP });
       expect(nav.moves).toEqual(['/events']);
     });
   });
