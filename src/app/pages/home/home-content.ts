@@ -1,6 +1,7 @@
 // The home screen's content rules: the slide show built from about pictures, news and events, the
 // alerts strip of the last 10 days, the comparison with the cached lists, and the top buttons' layout.
 import type { BackendId, EventItem, NewsItem, RealTimeAlert } from '../../models/backend';
+import { textOf } from '../../shared/content-kit/content-text';
 
 /** One slide of the slide show. An ABOUT slide has `type` and `img` only. */
 export interface TeamSlide {
@@ -40,16 +41,12 @@ export function longDate(text: unknown): string {
   });
 }
 
-function textOrEmpty(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export function newsSlide(item: NewsItem): TeamSlide {
   return {
     type: 'NEWS',
-    img: textOrEmpty(item.imgUrl),
+    img: textOf(item.imgUrl),
     id: item.id,
-    title: textOrEmpty(item.title),
+    title: textOf(item.title),
     date: longDate(item.date),
   };
 }
@@ -57,9 +54,9 @@ export function newsSlide(item: NewsItem): TeamSlide {
 export function eventSlide(item: EventItem): TeamSlide {
   return {
     type: 'EVENT',
-    img: textOrEmpty(item.image),
+    img: textOf(item.image),
     id: item.id,
-    title: textOrEmpty(item.name),
+    title: textOf(item.name),
     date: longDate(item.startDate),
     isPostponed: item.isPostponed === true,
     isCanceled: item.isCanceled === true,

@@ -11,15 +11,12 @@ import { knownTheme } from '../../theme-names';
 import { displayName, jurisdictionOf } from './home-start';
 import type { HomePage } from './home.page';
 import { writeStoredTown, type StoredTown } from './stored-town';
+import { textOf } from '../../shared/content-kit/content-text';
 
 /** What a load started for: the round of town applies it began in, and the town applied then. */
 export interface TownTicket {
   round: number;
   cityName: string;
-}
-
-function textOrEmpty(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** The picture addresses of a profile's picture object, in its order; values of 5 characters or fewer are dropped. */
@@ -143,9 +140,9 @@ export class HomeTown implements OnDestroy {
       this.config.featureImgs = pictureList(profile.featureImgs);
       this.config.aboutImgs = pictureList(profile.aboutImgs);
       if (profile.leader?.isDisplayed === true) {
-        screen.leaderImgUrl = textOrEmpty(profile.leaderImgUrl);
-        screen.leaderTitle = textOrEmpty(profile.leaderTitle);
-        screen.leaderName = textOrEmpty(profile.leaderName);
+        screen.leaderImgUrl = textOf(profile.leaderImgUrl);
+        screen.leaderTitle = textOf(profile.leaderTitle);
+        screen.leaderName = textOf(profile.leaderName);
       }
       const authors = await this.cms._loadAuthors();
       if (this.isStale(ticket)) return;
