@@ -1,5 +1,5 @@
 import { InjectionToken, type Type } from '@angular/core';
-import { keepOnSuccess } from './services/prefetch';
+import { keepOnSuccess } from './keep-on-success';
 
 /** Fetches the side menu's rows; a failed download is not kept, so the next opening tries again. */
 export type MenuContentLoader = () => Promise<Type<unknown>>;

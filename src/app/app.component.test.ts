@@ -22,7 +22,7 @@ import { CmsService } from './services/cms.service';
 import { ConfigService } from './services/config.service';
 import { EventsService } from './services/events.service';
 import { NetworkService } from './services/network.service';
-import { keepOnSuccess } from './services/prefetch';
+import { keepOnSuccess } from './keep-on-success';
 import { StartPhases } from './services/start-phases';
 import { TAP_FAILURE_TEXT } from './services/tap-failure';
 import type { FakeAnalyticsPlatform } from '../testing/fake-analytics-platform';

@@ -1,7 +1,8 @@
 import { Injectable, InjectionToken, inject, type Provider, type Type } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular/common';
 import { LazyModalController } from './lazy-modal-controller';
-import { keepOnSuccess, Prefetch } from './prefetch';
+import { keepOnSuccess } from '../keep-on-success';
+import { Prefetch } from './prefetch';
 
 /** The dialogs that services open by name. */
 export type DialogName = 'info' | 'alert' | 'error' | 'filter';

@@ -1,5 +1,6 @@
 import { EnvironmentInjector, Injector, createEnvironmentInjector, inject, type Type } from '@angular/core';
-import { keepOnSuccess, Prefetch } from './prefetch';
+import { keepOnSuccess } from '../keep-on-success';
+import { Prefetch } from './prefetch';
 
 /**
  * An Ionic overlay controller fetched on demand. Each controller brings its overlay component

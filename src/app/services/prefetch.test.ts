@@ -2,7 +2,8 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { lazyController } from './lazy-controller';
-import { keepOnSuccess, Prefetch } from './prefetch';
+import { keepOnSuccess } from '../keep-on-success';
+import { Prefetch } from './prefetch';
 import { StartPhases } from './start-phases';
 
 @Injectable({ providedIn: 'root' })

@@ -1,9 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { StartPhases } from './start-phases';
 
-// The helper is pure and lives at the app's root, so that the platform seam can use it too.
-export { keepOnSuccess } from '../keep-on-success';
-
 /** A download that answers once its code is there; it may fail (offline) and be asked again later. */
 export type PrefetchLoader = () => Promise<unknown>;
 

@@ -16,21 +16,11 @@ import {
 } from '../../services/info-prompt';
 import { jurisdictionInquiry } from './info-dialog-mail';
 
-// The codes are read when the template is drawn, not copied into fields when the dialog is
-// created: where this page is also loaded on demand, its codes' module could still be unset then.
 const INFO_DIALOG_TYPES = {
-  get privacyNotice() {
-    return PRIVACY_NOTICE;
-  },
-  get outOfJurisdiction() {
-    return OUT_OF_JURISDICTION;
-  },
-  get notificationsPrompt() {
-    return NOTIFICATIONS_PROMPT;
-  },
-  get locationPrompt() {
-    return LOCATION_PROMPT;
-  },
+  privacyNotice: PRIVACY_NOTICE,
+  outOfJurisdiction: OUT_OF_JURISDICTION,
+  notificationsPrompt: NOTIFICATIONS_PROMPT,
+  locationPrompt: LOCATION_PROMPT,
 };
 
 const NO_DETAILS: DeviceDetails = { uuid: '', platform: 'web', manufacturer: '', model: '', osVersion: '' };
