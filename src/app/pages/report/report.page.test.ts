@@ -328,12 +328,17 @@ describe('ReportPage', () => {
       expect(sheets.created).toHaveLength(2);
     });
 
-    it('a photo sheet that cannot be created lets the next tap try again', async () => {
+    it('a photo sheet that cannot be created shows the error alert, and the next tap opens it', async () => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await open();
-      sheets.createError = new Error('Failed to fetch dynamically imported module');
-      await expect(page._presentActionSheet()).rejects.toThrow('Failed to fetch');
+      const failure = new Error('Failed to fetch dynamically imported module');
+      sheets.createError = failure;
+      await page._presentActionSheet();
+      expect(util.alerts).toEqual([[TAP_FAILURE_TITLE, TAP_FAILURE_TEXT]]);
+      expect(logged).toHaveBeenCalledWith('The photo sheet could not be opened', failure);
       await page._presentActionSheet();
       expect(sheets.created).toHaveLength(1);
+      logged.mockRestore();
     });
 
     it.each([

@@ -322,15 +322,20 @@ export class ReportPage implements OnDestroy {
 
   async _presentActionSheet(): Promise<void> {
     await this.oneOverlay(async () => {
-      const sheet = await this.sheets.create({
-        header: 'Select Image Source',
-        buttons: [
-          { text: 'Load from Library', handler: () => void this._takePicture('library') },
-          { text: 'Use Camera', handler: () => void this._takePicture('camera') },
-          { text: 'Cancel', role: 'cancel' },
-        ],
-      });
-      await sheet.present();
+      try {
+        const sheet = await this.sheets.create({
+          header: 'Select Image Source',
+          buttons: [
+            { text: 'Load from Library', handler: () => void this._takePicture('library') },
+            { text: 'Use Camera', handler: () => void this._takePicture('camera') },
+            { text: 'Cancel', role: 'cancel' },
+          ],
+        });
+        await sheet.present();
+      } catch (error) {
+        // Most often the sheet's code could not be downloaded; the next tap tries again.
+        await reportTapFailure(this.util, 'The photo sheet could not be opened', error);
+      }
     });
   }
 
